@@ -1,0 +1,51 @@
+import type { ServiceHosts } from './settings.ts'
+
+/** Origin of an address ("http://h:1/x" → "http://h:1"); empty for an empty or unparsable one. */
+export function originOf(address: string): string {
+  if (!address) return ''
+  try {
+    return new URL(address).origin
+  } catch {
+    return ''
+  }
+}
+
+function socketOrigins(address: string): string[] {
+  const origin = originOf(address)
+  if (!origin) return []
+  return [origin, origin.replace(/^http/, 'ws')]
+}
+
+/**
+ * Content Security Policy of the pages. Never allows eval; outside vendors appear
+ * only when their settings are set, and inline scripts only by their hashes.
+ */
+export function contentSecurityPolicy(
+  hosts: ServiceHosts,
+  selfSource: string,
+  inlineScriptHashes: string[] = [],
+): string {
+  const main = originOf(hosts.mainHost)
+  const download = originOf(hosts.downloadHost)
+  const apps = [originOf(hosts.shinyHost), originOf(hosts.streamlitHost)]
+  const analytics = originOf(hosts.analyticsUrl)
+  const visitorMap = originOf(hosts.visitorMapUrl)
+  const list = (...items: string[]) => [...new Set(items.filter(Boolean))].join(' ')
+  const directives: Record<string, string> = {
+    'default-src': list(selfSource),
+    'script-src': list(selfSource, ...inlineScriptHashes.map((h) => `'sha256-${h}'`), analytics, visitorMap),
+    'style-src': list(selfSource, "'unsafe-inline'", main),
+    'font-src': list(selfSource, 'data:', main),
+    'img-src': list(selfSource, 'data:', 'blob:', main, download, analytics, visitorMap),
+    'connect-src': list(selfSource, main, download, ...socketOrigins(hosts.socketUrl), analytics, visitorMap),
+    'frame-src': list(selfSource, 'blob:', main, download, ...apps),
+    'media-src': list(selfSource, 'blob:', main, download),
+    'worker-src': list(selfSource, 'blob:'),
+    'object-src': list(selfSource),
+    'base-uri': list(selfSource),
+    'form-action': list(selfSource, main),
+  }
+  return Object.entries(directives)
+    .map(([name, value]) => `${name} ${value}`)
+    .join('; ')
+}

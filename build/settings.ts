@@ -1,0 +1,47 @@
+import { loadEnv } from 'vite'
+
+/** The two builds differ only in where their files are served from and the desktop flag. */
+export interface BuildTarget {
+  desktop: boolean
+  publicPath: string
+  outDir: string
+}
+
+export function buildTarget(mode: string): BuildTarget {
+  return mode === 'web'
+    ? { desktop: false, publicPath: '/', outDir: 'dist-web' }
+    : { desktop: true, publicPath: 'app://./', outDir: 'dist' }
+}
+
+export interface ServiceHosts {
+  mainHost: string
+  downloadHost: string
+  socketUrl: string
+  shinyHost: string
+  streamlitHost: string
+  analyticsUrl: string
+  analyticsSiteId: string
+  visitorMapUrl: string
+  visitorMapId: string
+}
+
+export function serviceHosts(mode: string, root: string): ServiceHosts {
+  const env = { ...loadEnv(mode, root, 'VITE_'), ...pickViteEnv(process.env) }
+  return {
+    mainHost: env.VITE_MAIN_HOST ?? '',
+    downloadHost: env.VITE_DOWNLOAD_HOST ?? '',
+    socketUrl: env.VITE_SOCKET_URL ?? '',
+    shinyHost: env.VITE_SHINY_HOST ?? '',
+    streamlitHost: env.VITE_STREAMLIT_HOST ?? '',
+    analyticsUrl: env.VITE_ANALYTICS_URL ?? '',
+    analyticsSiteId: env.VITE_ANALYTICS_SITE_ID ?? '',
+    visitorMapUrl: env.VITE_VISITOR_MAP_URL ?? '',
+    visitorMapId: env.VITE_VISITOR_MAP_ID ?? '',
+  }
+}
+
+function pickViteEnv(env: NodeJS.ProcessEnv): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(env)) if (k.startsWith('VITE_') && v !== undefined) out[k] = v
+  return out
+}

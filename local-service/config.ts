@@ -1,0 +1,30 @@
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const here = path.dirname(fileURLToPath(import.meta.url))
+
+export interface StandInConfig {
+  host: string
+  pagesPort: number
+  mainPort: number
+  downloadPort: number
+  pagesDir: string
+  dataDir: string
+}
+
+function port(value: string | undefined, fallback: number): number {
+  const n = Number(value)
+  return Number.isInteger(n) && n >= 0 && n < 65536 ? n : fallback
+}
+
+/** Three origins, as the desktop build sees them: the pages, the main host, the download host. */
+export function standInConfig(env: NodeJS.ProcessEnv = process.env): StandInConfig {
+  return {
+    host: '127.0.0.1',
+    pagesPort: port(env.QUORIX_PAGES_PORT, 47180),
+    mainPort: port(env.QUORIX_MAIN_PORT, 47181),
+    downloadPort: port(env.QUORIX_DOWNLOAD_PORT, 47182),
+    pagesDir: env.QUORIX_PAGES_DIR ?? path.resolve(here, '../dist-web'),
+    dataDir: env.QUORIX_DATA_DIR ?? path.resolve(here, '.data'),
+  }
+}

@@ -1,0 +1,68 @@
+import { mkdirSync } from 'node:fs'
+import http from 'node:http'
+import type { AddressInfo } from 'node:net'
+import type { Express } from 'express'
+import { Server } from 'socket.io'
+import type { StandInConfig } from './config.js'
+import { downloadHostApp } from './download-host.js'
+import { mainHostApp } from './main-host.js'
+import { pagesApp } from './pages-host.js'
+import { StandInSocket } from './socket-events.js'
+import { UserDirectory } from './users.js'
+
+export interface StandIn {
+  pagesUrl: string
+  mainUrl: string
+  downloadUrl: string
+  users: UserDirectory
+  socket: StandInSocket
+  close(): Promise<void>
+}
+
+function listen(app: Express, host: string, port: number): Promise<http.Server> {
+  const server = http.createServer(app)
+  return new Promise((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(port, host, () => resolve(server))
+  })
+}
+
+const urlOf = (server: http.Server) => {
+  const { address, port } = server.address() as AddressInfo
+  return `http://${address}:${port}`
+}
+
+/** Starts the stand-in on loopback only: pages, main host (with the socket) and download host. */
+export async function startStandIn(config: StandInConfig): Promise<StandIn> {
+  mkdirSync(config.dataDir, { recursive: true })
+  const users = new UserDirectory()
+  const origins: string[] = ['app://.']
+  const allowedOrigins = () => origins
+
+  const pages = await listen(pagesApp(config.pagesDir), config.host, config.pagesPort)
+  const pagesUrl = urlOf(pages)
+  origins.push(pagesUrl, pagesUrl.replace('127.0.0.1', 'localhost'))
+
+  const mainApp = mainHostApp({ users, allowedOrigins })
+  const main = await listen(mainApp, config.host, config.mainPort)
+  const io = new Server(main, { cors: { origin: (origin, cb) => cb(null, !origin || origins.includes(origin)) } })
+  const socket = new StandInSocket(io, users)
+  const download = await listen(downloadHostApp(allowedOrigins), config.host, config.downloadPort)
+
+  const closeServer = (server: http.Server) =>
+    new Promise<void>((resolve) => {
+      server.closeAllConnections()
+      server.close(() => resolve())
+    })
+  return {
+    pagesUrl,
+    mainUrl: urlOf(main),
+    downloadUrl: urlOf(download),
+    users,
+    socket,
+    async close() {
+      await new Promise<void>((resolve) => io.close(() => resolve()))
+      await Promise.all([closeServer(pages), closeServer(download)])
+    },
+  }
+}

@@ -1,0 +1,30 @@
+import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios'
+import { isOnOrigins } from './service-origins'
+
+/** A stored token that means "signed out": local storage keeps null as the text "null". */
+export function usableToken(token: unknown): string | null {
+  if (typeof token !== 'string') return null
+  if (token === '' || token === 'null' || token === 'undefined') return null
+  return token
+}
+
+/**
+ * Adds the session token, read at request time, to requests for the service's own
+ * hosts only: an address the user typed never receives it.
+ */
+export function installTokenHeader(
+  client: AxiosInstance,
+  readToken: () => unknown,
+  serviceOrigins: () => readonly string[],
+): number {
+  return client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+    const token = usableToken(readToken())
+    const base = config.baseURL || client.defaults.baseURL || globalThis.location?.href || 'http://invalid/'
+    if (token && isOnOrigins(config.url ?? '', base, serviceOrigins())) {
+      config.headers.set('token', token)
+    } else {
+      config.headers.delete('token')
+    }
+    return config
+  })
+}

@@ -1,0 +1,24 @@
+/**
+ * Addresses and build facts the pages run with. Service hosts are settings of the build
+ * (`.env`, or VITE_* variables at build time) so that one source tree serves the real
+ * service and the local stand-in alike.
+ */
+function trimSlash(address: string | undefined): string {
+  return (address ?? '').replace(/\/+$/, '')
+}
+
+export const settings = {
+  mainHost: trimSlash(import.meta.env.VITE_MAIN_HOST),
+  downloadHost: trimSlash(import.meta.env.VITE_DOWNLOAD_HOST),
+  socketUrl: trimSlash(import.meta.env.VITE_SOCKET_URL),
+  shinyHost: trimSlash(import.meta.env.VITE_SHINY_HOST),
+  streamlitHost: trimSlash(import.meta.env.VITE_STREAMLIT_HOST),
+  /** Prefix of the service's own file paths, cut off before they become download links. */
+  servicePathPrefix: '/cluster/apps/quorix',
+  clientVersion: __CLIENT_VERSION__,
+  isDesktop: __IS_DESKTOP__,
+  /** Outside pages the client only links to; nothing depends on their content. */
+  outsideLinks: {} as Record<string, string>,
+}
+
+export type Settings = typeof settings

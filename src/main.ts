@@ -1,0 +1,28 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { http, serviceOrigins } from './api/http'
+import { installTokenHeader } from './api/http/token-header'
+import { filters } from './filters'
+import { installRouteGuard } from './permission'
+import { registerGlobalComponents } from './plugins/global-components'
+import { i18n } from './plugins/i18n'
+import { installValidation } from './plugins/validation'
+import { createControlKit } from './plugins/vuetify'
+import { createAppRouter } from './router'
+import { pinia } from './store'
+import { readSessionToken } from './store/session-token'
+
+// Order matters: the store exists before anything reads it, the token header before the
+// first request, the guard before the first navigation, registrations before mount.
+const app = createApp(App)
+app.use(pinia)
+installTokenHeader(http, () => readSessionToken(pinia), serviceOrigins)
+const router = createAppRouter()
+installRouteGuard(router)
+app.use(router)
+app.use(i18n)
+app.use(createControlKit())
+installValidation(app)
+app.config.globalProperties.$filters = filters
+registerGlobalComponents(app)
+app.mount('#app')

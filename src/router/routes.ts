@@ -1,0 +1,18 @@
+import type { RouteRecordRaw } from 'vue-router'
+
+const placeholder = () => import('@/views/common/PagePlaceholder.vue')
+
+/** Dedicated routes come before the generic section and item routes. */
+export const routes: RouteRecordRaw[] = [
+  { path: '/', name: 'home', component: placeholder },
+  { path: '/login', name: 'login', component: placeholder },
+  { path: '/signup', name: 'signup', component: placeholder },
+  { path: '/forget', name: 'forget', component: placeholder },
+  { path: '/logout', name: 'logout', component: placeholder },
+  { path: '/404', name: 'not-allowed', component: placeholder },
+  { path: '/setting', name: 'setting', component: placeholder },
+  { path: '/developer/setinfo', name: 'developer-setinfo', component: placeholder },
+  { path: '/:sectionName', name: 'section', component: placeholder },
+  { path: '/:sectionName/:itemName', name: 'item', component: placeholder },
+  { path: '/:pathMatch(.*)*', redirect: '/404' },
+]

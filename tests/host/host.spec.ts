@@ -1,0 +1,178 @@
+// @vitest-environment node
+import path from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { resolvePackagedFile } from '../../src/background/app-scheme'
+import { admitServiceResponse } from '../../src/background/cross-origin'
+import type { HostConfig } from '../../src/background/host-config'
+import { startHost } from '../../src/background/host'
+import { fakeElectron } from './fake-electron'
+
+const pkg = path.resolve('/pkg/dist')
+const hosts = ['http://main.test:8080', 'http://dl.test:8081']
+const config = (over: Partial<HostConfig> = {}): HostConfig => ({
+  packageDir: pkg,
+  nodeIntegration: false,
+  devServerUrl: null,
+  testMode: false,
+  serviceHosts: hosts,
+  ...over,
+})
+
+function started(platform = 'linux', over: Partial<HostConfig> = {}) {
+  const fake = fakeElectron(platform, { [path.join(pkg, 'index.html')]: '<html>', [path.join(pkg, 'favicon.ico')]: 'ico' })
+  startHost(fake.electron, config(over))
+  return fake
+}
+
+describe('desktop host events', () => {
+  it('registers the privileged scheme and removes the menu before ready', () => {
+    const fake = started()
+    expect(fake.calls.privileged).toEqual([expect.objectContaining({ scheme: 'app', privileges: expect.objectContaining({ secure: true, standard: true }) })])
+    expect(fake.calls.menu).toEqual([null])
+    expect(fake.windows).toHaveLength(0)
+  })
+
+  it('opens one safe 1366 × 768 window on the packaged pages when ready, and checks for updates once', async () => {
+    const fake = started()
+    await fake.emit('ready')
+    expect(fake.windows).toHaveLength(1)
+    const [win] = fake.windows
+    expect(win.options).toMatchObject({
+      width: 1366,
+      height: 768,
+      webPreferences: { webSecurity: true, nodeIntegration: false, contextIsolation: true, sandbox: true },
+    })
+    expect(win.loaded).toEqual(['app://./index.html'])
+    expect(fake.calls.handlers.has('app')).toBe(true)
+    expect(fake.calls.updateChecks).toBe(1)
+  })
+
+  it.each([
+    ['linux', 1],
+    ['win32', 1],
+    ['darwin', 0],
+  ])('on %s, closing the last window quits %i time(s)', async (platform, quits) => {
+    const fake = started(platform)
+    await fake.emit('ready')
+    fake.windows[0].close()
+    await fake.emit('window-all-closed')
+    expect(fake.calls.quit).toBe(quits)
+  })
+
+  it('activate re-creates the window only when none is open', async () => {
+    const fake = started('darwin')
+    await fake.emit('ready')
+    await fake.emit('activate')
+    expect(fake.windows).toHaveLength(1)
+    fake.windows[0].close()
+    await fake.emit('activate')
+    expect(fake.windows).toHaveLength(1)
+    expect(fake.windows[0].loaded).toEqual(['app://./index.html'])
+    expect(fake.calls.updateChecks).toBe(1)
+  })
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('with a development server (test flag %s) loads it and opens developer tools %i time(s)', async (testMode, devTools) => {
+    const fake = started('linux', { devServerUrl: 'http://localhost:5173', testMode })
+    await fake.emit('ready')
+    expect(fake.windows[0].loaded).toEqual(['http://localhost:5173'])
+    expect(fake.windows[0].devTools).toBe(devTools)
+    expect(fake.calls.handlers.has('app')).toBe(false)
+  })
+})
+
+describe('the app scheme serves packaged files only', () => {
+  it.each([
+    ['app://./index.html', path.join(pkg, 'index.html')],
+    ['app://./favicon.ico', path.join(pkg, 'favicon.ico')],
+    ['app://./assets/a%20b.js', path.join(pkg, 'assets/a b.js')],
+    ['app://./basic/heatmap', path.join(pkg, 'index.html')],
+    ['app://./', path.join(pkg, 'index.html')],
+    ['app://./../secret.txt', null],
+    ['app://./assets/%2e%2e/%2e%2e/etc/passwd', null],
+    ['app://./%2E%2E%2Fsecret.txt', null],
+    ['app://./assets/..%5c..%5csecret.txt', null],
+    ['app://./a%00.js', null],
+    ['app://./%E0%A4%A', null],
+  ])('%s → %s', (address, expected) => {
+    expect(resolvePackagedFile(pkg, address)).toBe(expected)
+  })
+
+  it('answers a traversal with 403 and a missing file with 404', async () => {
+    const fake = started()
+    await fake.emit('ready')
+    const handler = fake.calls.handlers.get('app')!
+    expect((await handler({ url: 'app://./%2e%2e/x.txt' })).status).toBe(403)
+    expect((await handler({ url: 'app://./missing.js' })).status).toBe(404)
+    const ok = await handler({ url: 'app://./index.html' })
+    expect(ok).toMatchObject({ status: 200, headers: { 'content-type': 'text/html' } })
+  })
+})
+
+describe('new windows and navigation', () => {
+  async function mainWindow() {
+    const fake = started()
+    await fake.emit('ready')
+    return { fake, win: fake.windows[0] }
+  }
+
+  it.each([
+    ['https://example.org/page', 'deny', ['https://example.org/page'], []],
+    ['http://example.org/', 'deny', ['http://example.org/'], []],
+    ['mailto:someone@example.org', 'deny', ['mailto:someone@example.org'], []],
+    ['blob:app://./5d1e', 'deny', [], ['blob:app://./5d1e']],
+    ['file:///etc/passwd', 'deny', [], []],
+    ['javascript:alert(1)', 'deny', [], []],
+    ['app://./basic/heatmap', 'allow', [], []],
+  ])('open %s → %s', async (url, action, external, downloads) => {
+    const { fake, win } = await mainWindow()
+    const result = win.openHandler!({ url })
+    expect(result.action).toBe(action)
+    expect(fake.calls.external).toEqual(external)
+    expect(win.downloads).toEqual(downloads)
+    if (action === 'allow') {
+      expect(result.overrideBrowserWindowOptions).toMatchObject({ webPreferences: { webSecurity: true, contextIsolation: true, sandbox: true, nodeIntegration: false } })
+    }
+  })
+
+  it.each([
+    ['app://./login', true],
+    ['https://evil.example/', false],
+    ['http://main.test:8080/api/auth/github', false],
+    ['file:///etc/passwd', false],
+  ])('main window navigating to %s allowed: %s', async (url, allowed) => {
+    const { win } = await mainWindow()
+    expect(win.navigate(url)).toBe(allowed)
+  })
+})
+
+describe('cross-origin admission', () => {
+  it.each([
+    ['GET', 'http://main.test:8080/api/login', true],
+    ['POST', 'http://dl.test:8081/api/file/fetch/?path=x', true],
+    ['GET', 'http://main.test:9999/api/login', false],
+    ['GET', 'https://evil.example/steal', false],
+  ])('%s %s admitted: %s', (method, url, admitted) => {
+    const result = admitServiceResponse({ url, method, responseHeaders: { 'access-control-allow-origin': ['*'] } }, hosts)
+    if (admitted) {
+      expect(result.responseHeaders).toMatchObject({ 'Access-Control-Allow-Origin': ['app://.'] })
+      expect(String(result.responseHeaders?.['Access-Control-Allow-Headers'])).toContain('token')
+      expect(result.responseHeaders).not.toHaveProperty('access-control-allow-origin')
+    } else {
+      expect(result).toEqual({})
+    }
+  })
+
+  it('answers a preflight to a service host as successful', () => {
+    const result = admitServiceResponse({ url: 'http://main.test:8080/api/user/get', method: 'OPTIONS', statusLine: 'HTTP/1.1 404' }, hosts)
+    expect(result.statusLine).toBe('HTTP/1.1 204 No Content')
+  })
+
+  it('hooks responses of the two service hosts only', async () => {
+    const fake = started()
+    await fake.emit('ready')
+    expect(fake.calls.headerHooks.map((h) => h.urls)).toEqual([['http://main.test:8080/*', 'http://dl.test:8081/*']])
+  })
+})

@@ -1,0 +1,90 @@
+// @vitest-environment jsdom
+import { mount } from '@vue/test-utils'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { defineComponent, h, onBeforeUnmount } from 'vue'
+import { standInConfig } from '../../local-service/config'
+import { startStandIn, type StandIn } from '../../local-service/server'
+import { createSocketService, type SocketService } from '../../src/api/socket/socket-service'
+import { useSocketHandlers } from '../../src/api/socket/use-socket-handlers'
+
+let standIn: StandIn
+let service: SocketService
+
+beforeAll(async () => {
+  standIn = await startStandIn({ ...standInConfig(), pagesPort: 0, mainPort: 0, downloadPort: 0, pagesDir: '/nonexistent', dataDir: '/tmp/quorix-socket-test' })
+})
+afterAll(async () => {
+  await standIn.close()
+})
+afterEach(() => service?.close())
+
+function receiver(name: string, log: string[], closeOnUnmount = false) {
+  return defineComponent({
+    name,
+    setup() {
+      useSocketHandlers(service, { check_token: (payload) => log.push(`${name}:${payload.results}`) })
+      if (closeOnUnmount) onBeforeUnmount(() => service.close())
+      return () => h('div')
+    },
+  })
+}
+
+function askTokenCheck(token: string) {
+  service.connect()
+  service.emit('dashboard message', { query: 'check_token', token })
+}
+
+const until = async (condition: () => boolean) => {
+  for (let i = 0; i < 200 && !condition(); i++) await new Promise((r) => setTimeout(r, 10))
+  expect(condition()).toBe(true)
+}
+
+describe('the shared socket connection', () => {
+  it('hands every arrival to each live component that declared the event', async () => {
+    service = createSocketService(standIn.mainUrl, { forceNew: true })
+    const log: string[] = []
+    mount(receiver('a', log))
+    mount(receiver('b', log))
+    askTokenCheck('token-demo-user')
+    await until(() => log.length === 2)
+    expect(log.sort()).toEqual(['a:0', 'b:0'])
+    askTokenCheck('expired')
+    await until(() => log.length === 4)
+    expect(log.slice(2).sort()).toEqual(['a:1', 'b:1'])
+  })
+
+  it('unmounting a component removes only its own handlers', async () => {
+    service = createSocketService(standIn.mainUrl, { forceNew: true })
+    const log: string[] = []
+    const a = mount(receiver('a', log))
+    mount(receiver('b', log))
+    a.unmount()
+    askTokenCheck('token-demo-user')
+    await until(() => log.length === 1)
+    await new Promise((r) => setTimeout(r, 50))
+    expect(log).toEqual(['b:0'])
+  })
+
+  it('a component that closes the socket on unmount does not cut off the next sender', async () => {
+    service = createSocketService(standIn.mainUrl, { forceNew: true })
+    const log: string[] = []
+    mount(receiver('listener', log))
+    const closer = mount(receiver('closer', [], true))
+    service.connect()
+    await until(() => service.socket.connected)
+    closer.unmount()
+    expect(service.socket.connected).toBe(false)
+    askTokenCheck('token-demo-user')
+    await until(() => log.length === 1)
+    expect(log).toEqual(['listener:0'])
+  })
+
+  it('connect has no effect while the connection is open', async () => {
+    service = createSocketService(standIn.mainUrl, { forceNew: true })
+    service.connect()
+    await until(() => service.socket.connected)
+    const id = service.socket.id
+    service.connect()
+    expect(service.socket.id).toBe(id)
+  })
+})
