@@ -7,6 +7,8 @@ import type { StandInConfig } from './config.js'
 import { downloadHostApp } from './download-host.js'
 import { mainHostApp } from './main-host.js'
 import { pagesApp } from './pages-host.js'
+import type { StandInContext } from './routes/context.js'
+import { loadParts } from './routes/load-parts.js'
 import { StandInSocket } from './socket-events.js'
 import { UserDirectory } from './users.js'
 
@@ -43,11 +45,19 @@ export async function startStandIn(config: StandInConfig): Promise<StandIn> {
   const pagesUrl = urlOf(pages)
   origins.push(pagesUrl, pagesUrl.replace('127.0.0.1', 'localhost'))
 
-  const mainApp = mainHostApp({ users, allowedOrigins })
+  const context: StandInContext = { config, users, allowedOrigins }
+  const parts = await loadParts()
+  const mainApp = mainHostApp(allowedOrigins)
+  const downloadApp = downloadHostApp(allowedOrigins)
+  for (const part of parts) {
+    part.registerMainHost?.(mainApp, context)
+    part.registerDownloadHost?.(downloadApp, context)
+  }
   const main = await listen(mainApp, config.host, config.mainPort)
   const io = new Server(main, { cors: { origin: (origin, cb) => cb(null, !origin || origins.includes(origin)) } })
   const socket = new StandInSocket(io, users)
-  const download = await listen(downloadHostApp(allowedOrigins), config.host, config.downloadPort)
+  for (const part of parts) part.registerSocket?.(socket, context)
+  const download = await listen(downloadApp, config.host, config.downloadPort)
 
   const closeServer = (server: http.Server) =>
     new Promise<void>((resolve) => {

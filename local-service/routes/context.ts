@@ -1,0 +1,22 @@
+import type { Express } from 'express'
+import type { StandInConfig } from '../config.js'
+import type { StandInSocket } from '../socket-events.js'
+import type { UserDirectory } from '../users.js'
+
+/** What every part of the stand-in shares. */
+export interface StandInContext {
+  config: StandInConfig
+  users: UserDirectory
+  /** Origins of the pages, for the parts that answer cross-origin requests themselves. */
+  allowedOrigins: () => readonly string[]
+}
+
+/**
+ * One concern of the stand-in (accounts, files, tasks ...): a module in this folder that
+ * exports any of these; the server picks every such module up by itself.
+ */
+export interface StandInPart {
+  registerMainHost?(app: Express, context: StandInContext): void
+  registerDownloadHost?(app: Express, context: StandInContext): void
+  registerSocket?(socket: StandInSocket, context: StandInContext): void
+}
