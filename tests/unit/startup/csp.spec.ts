@@ -1,0 +1,37 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { contentSecurityPolicy } from '../../../build/csp'
+import type { ServiceHosts } from '../../../build/settings'
+
+const hosts: ServiceHosts = {
+  mainHost: 'https://main.test',
+  downloadHost: 'https://dl.test:8443/base',
+  socketUrl: 'https://main.test',
+  shinyHost: 'https://shiny.test',
+  streamlitHost: '',
+  analyticsUrl: '',
+  analyticsSiteId: '',
+  visitorMapUrl: '',
+  visitorMapId: '',
+}
+
+const directive = (csp: string, name: string) => csp.split('; ').find((d) => d.startsWith(`${name} `)) ?? ''
+
+describe('content security policy of the pages', () => {
+  it('never allows eval, and names the service hosts by origin', () => {
+    const csp = contentSecurityPolicy(hosts, 'app:')
+    expect(csp).not.toContain('unsafe-eval')
+    expect(directive(csp, 'script-src')).toBe('script-src app:')
+    expect(directive(csp, 'connect-src')).toBe('connect-src app: https://main.test https://dl.test:8443 wss://main.test')
+    expect(directive(csp, 'frame-src')).toContain('https://shiny.test')
+  })
+
+  it.each([
+    ['unset', { analyticsUrl: '', visitorMapUrl: '' }, false],
+    ['set', { analyticsUrl: 'https://tag.vendor.test/t.js', visitorMapUrl: 'https://map.vendor.test/m.js' }, true],
+  ])('outside vendors appear only when their settings are %s', (_label, over, present) => {
+    const csp = contentSecurityPolicy({ ...hosts, ...over }, "'self'", present ? ['abc='] : [])
+    expect(directive(csp, 'script-src').includes('vendor.test')).toBe(present)
+    expect(directive(csp, 'script-src').includes("'sha256-abc='")).toBe(present)
+  })
+})
