@@ -10,6 +10,10 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_SITE_ID: string
   readonly VITE_VISITOR_MAP_URL: string
   readonly VITE_VISITOR_MAP_ID: string
+  readonly VITE_GALAXY_MIRROR?: string
+  readonly VITE_QA_ARTICLE_EN?: string
+  readonly VITE_QA_ARTICLE_ZH_CN?: string
+  readonly VITE_DISCORD_SERVER?: string
 }
 
 interface ImportMeta {

@@ -4,20 +4,23 @@ import { http, serviceOrigins } from './api/http'
 import { installTokenHeader } from './api/http/token-header'
 import { filters } from './filters'
 import { installRouteGuard } from './permission'
+import { routeGroupsFromSections } from './permission/route-groups'
 import { registerGlobalComponents } from './plugins/global-components'
 import { i18n } from './plugins/i18n'
 import { installValidation } from './plugins/validation'
 import { createControlKit } from './plugins/vuetify'
+import './assets/css/index.css'
 import { createAppRouter } from './router'
 import { pinia } from './store'
 import { readSessionToken } from './store/session-token'
+import { menuData } from './views/menu'
 
 // Order matters: the store exists before anything reads it, the token header before the
 // first request, the guard before the first navigation, registrations before mount.
 const app = createApp(App)
 app.use(pinia)
 installTokenHeader(http, () => readSessionToken(pinia), serviceOrigins)
-const router = createAppRouter()
+const router = createAppRouter(routeGroupsFromSections(menuData))
 installRouteGuard(router)
 app.use(router)
 app.use(i18n)

@@ -18,7 +18,12 @@ export const settings = {
   clientVersion: __CLIENT_VERSION__,
   isDesktop: __IS_DESKTOP__,
   /** Outside pages the client only links to; nothing depends on their content. */
-  outsideLinks: {} as Record<string, string>,
+  outsideLinks: {
+    galaxyMirror: import.meta.env.VITE_GALAXY_MIRROR ?? '',
+    qaArticleEn: import.meta.env.VITE_QA_ARTICLE_EN ?? '',
+    qaArticleZhCn: import.meta.env.VITE_QA_ARTICLE_ZH_CN ?? '',
+    discordServer: import.meta.env.VITE_DISCORD_SERVER ?? '',
+  } as Record<string, string>,
 }
 
 export type Settings = typeof settings

@@ -1,2 +1,21 @@
-// Placeholder until the shared filters land.
-export const filters: Record<string, (...args: never[]) => unknown> = {}
+import { formatDate, formatDateDropDetail, formatDateDropSec, getDiffDay } from './date-filters'
+import { basename, capitalize, cutStrLength, filterEmail, formatFileSize, formatIP } from './text-filters'
+
+export { formatDate, formatDateDropDetail, formatDateDropSec, getDiffDay }
+export { basename, capitalize, cutStrLength, filterEmail, formatFileSize, formatIP }
+
+/** Registered for every page as `$filters`. */
+export const filters = {
+  formatDate,
+  formatDateDropSec,
+  formatDateDropDetail,
+  formatIP,
+  getDiffDay,
+  cutStrLength,
+  formatFileSize,
+  capitalize,
+  filterEmail,
+  basename,
+}
+
+export type Filters = typeof filters

@@ -1,7 +1,7 @@
 import type { Pinia } from 'pinia'
+import { usePermissionStore } from './modules/permission'
 
 /** The session token as the store holds it right now (read at request time). */
 export function readSessionToken(pinia: Pinia): unknown {
-  const permission = pinia.state.value.permission as { token?: unknown } | undefined
-  return permission ? permission.token : localStorage.getItem('token')
+  return usePermissionStore(pinia).token
 }

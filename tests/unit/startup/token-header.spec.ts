@@ -2,6 +2,7 @@ import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installTokenHeader } from '@/api/http/token-header'
+import { usePermissionStore } from '@/store/modules/permission'
 import { readSessionToken } from '@/store/session-token'
 
 const MAIN = 'http://main.test:8080'
@@ -56,7 +57,7 @@ describe('session token header', () => {
     localStorage.setItem('token', 'abc123')
     const { client, tokenOf } = startedClient()
     await client.get('/a')
-    localStorage.setItem('token', 'null')
+    usePermissionStore().changeLogin({ token: null, uuid: null, userId: null })
     await client.get('/b')
     expect([tokenOf(0), tokenOf(1) ?? undefined]).toEqual(['abc123', undefined])
   })

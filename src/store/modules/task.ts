@@ -1,0 +1,126 @@
+import { defineStore } from 'pinia'
+import { usableToken } from '@/api/http/token-header'
+import { stripLeadingServicePrefix } from '@/utils/service-path'
+import { emptyMap, heldTask, isFinalStatus, toolTasks, type LocalTask, type TaskRegistry } from '@/utils/task/local-task'
+import { loadRegistry } from '@/utils/task/registry-load'
+import { mergeImported } from '@/utils/task/registry-merge'
+
+const KEY = 'tempTask'
+
+export interface TaskRef {
+  tool?: string
+  tmpcode?: string
+}
+
+export interface TaskStatusUpdate extends TaskRef {
+  status?: string | number
+  basedir?: string
+  submit_date?: Date | string
+}
+
+export interface TaskHistoryUpdate extends TaskRef {
+  history?: string
+}
+
+function persist(registry: TaskRegistry): void {
+  localStorage.setItem(KEY, JSON.stringify(registry))
+}
+
+/** Pruned at creation and written back at once, so unreadable text is replaced by "{}". */
+function initialRegistry(): TaskRegistry {
+  // A stored "null" is a sign-out that was written as text, not a session.
+  const signedIn = usableToken(localStorage.getItem('token')) !== null
+  const registry = loadRegistry(localStorage.getItem(KEY), signedIn)
+  persist(registry)
+  return registry
+}
+
+interface RegistryState {
+  temp: TaskRegistry
+  newTask: boolean
+  newTask2: boolean
+}
+
+/** Tasks came or went: the app frame and the tool card layout read their lists again. */
+function membershipChanged(state: RegistryState): void {
+  persist(state.temp)
+  state.newTask = true
+  state.newTask2 = true
+}
+
+function folderOf(path: string): string {
+  const slash = path.lastIndexOf('/')
+  return slash < 0 ? '' : path.slice(0, slash)
+}
+
+/** Every task the client submitted, by tool and task code, mirrored under "tempTask". */
+export const useTaskStore = defineStore('task', {
+  state: () => ({
+    temp: initialRegistry(),
+    newTask: false,
+    newTask2: false,
+    renderUITable: false,
+  }),
+  actions: {
+    createTempTask({ tool, info }: { tool?: string; info?: LocalTask }) {
+      if (!tool || !info || !info.tmpcode) return
+      let tasks = toolTasks(this.temp, tool)
+      if (!tasks) {
+        this.temp[tool] = emptyMap()
+        tasks = this.temp[tool]
+      }
+      tasks[info.tmpcode] = info
+      membershipChanged(this)
+    },
+    updateTempTaskStatus({ tool, tmpcode, status, basedir, submit_date }: TaskStatusUpdate) {
+      if (!tool || !tmpcode) return
+      const task = heldTask(this.temp, tool, tmpcode)
+      if (task) {
+        if (typeof basedir === 'string' && basedir !== '') task.basedir = stripLeadingServicePrefix(basedir)
+        if (submit_date !== undefined) task.submit_date = submit_date
+        task.status = status
+        if (isFinalStatus(status)) {
+          task.finish_date = new Date()
+          this.newTask = true
+        }
+      }
+      persist(this.temp)
+    },
+    updateTempTaskHistory({ tool, tmpcode, history }: TaskHistoryUpdate) {
+      if (!tool || !tmpcode) return
+      const task = heldTask(this.temp, tool, tmpcode)
+      if (task && typeof history === 'string' && history !== '') {
+        task.history = stripLeadingServicePrefix(history)
+        task.basedir = folderOf(task.history)
+      }
+      persist(this.temp)
+    },
+    deleteTempTask({ tool, tmpcode }: TaskRef) {
+      if (!tool || !tmpcode) return
+      const tasks = toolTasks(this.temp, tool)
+      if (tasks && Object.prototype.hasOwnProperty.call(tasks, tmpcode)) delete tasks[tmpcode]
+      membershipChanged(this)
+    },
+    deleteTempTasks(list: readonly TaskRef[]) {
+      for (const { tool, tmpcode } of Array.isArray(list) ? list : []) {
+        if (!tool || !tmpcode) continue
+        const tasks = toolTasks(this.temp, tool)
+        if (tasks && Object.prototype.hasOwnProperty.call(tasks, tmpcode)) delete tasks[tmpcode]
+      }
+      membershipChanged(this)
+    },
+    importLocalTempTasks(list: readonly LocalTask[]) {
+      this.temp = mergeImported(this.temp, list)
+      membershipChanged(this)
+    },
+    changeNewTaskState(flag: boolean) {
+      this.newTask = flag
+    },
+    changeNewTask2State(flag: boolean) {
+      this.newTask2 = flag
+    },
+    changeRenderUITable() {
+      this.renderUITable = !this.renderUITable
+    },
+  },
+})

@@ -1,0 +1,54 @@
+import { type GridCell, type GridSheet, rowEntries } from './grid-sheet'
+import { joinerOf, type Separator } from './separators'
+
+const EMPTY = 'NA'
+const INDEX = /^\d+$/
+
+function cellText(cell: GridCell | undefined): string {
+  const text = cell?.text
+  if (text === undefined || text === null || text === '') return EMPTY
+  return String(text)
+}
+
+function cellsOf(row: unknown): Record<string, GridCell> | undefined {
+  const cells = (row as { cells?: unknown } | undefined)?.cells
+  return cells && typeof cells === 'object' ? (cells as Record<string, GridCell>) : undefined
+}
+
+function widthOf(cells: Record<string, GridCell> | undefined): number {
+  let width = 0
+  if (!cells) return width
+  for (const key of Object.keys(cells)) {
+    if (INDEX.test(key) && Number(key) + 1 > width) width = Number(key) + 1
+  }
+  return width
+}
+
+/**
+ * The cells of a sheet as rows of equal length, empty cells "NA"; rows that hold nothing
+ * but "NA" are dropped.
+ */
+export function sheetToTable(sheet: Pick<GridSheet, 'rows'>): string[][] {
+  const rows = rowEntries(sheet).map(([, row]) => cellsOf(row))
+  let columns = 0
+  for (const cells of rows) columns = Math.max(columns, widthOf(cells))
+  const table: string[][] = []
+  for (const cells of rows) {
+    const texts = new Array<string>(columns)
+    let data = false
+    for (let c = 0; c < columns; c++) {
+      texts[c] = cellText(cells?.[c])
+      if (texts[c] !== EMPTY) data = true
+    }
+    if (data) table.push(texts)
+  }
+  return table
+}
+
+/** A sheet in the TableText layout: cells joined with the separator, every row ended by LF. */
+export function xtos(sheet: Pick<GridSheet, 'rows'>, separator: Separator): string {
+  const joiner = joinerOf(separator)
+  const lines: string[] = []
+  for (const texts of sheetToTable(sheet)) lines.push(texts.join(joiner) + '\n')
+  return lines.join('')
+}

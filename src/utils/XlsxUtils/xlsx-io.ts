@@ -1,0 +1,84 @@
+import type { SheetRows, Workbook } from './grid-sheet'
+
+type XlsxModule = typeof import('@e965/xlsx')
+
+let loading: Promise<XlsxModule> | undefined
+
+/** The workbook library, loaded on first use: it is large and most pages never need it. */
+export function loadXlsx(): Promise<XlsxModule> {
+  loading ??= import('@e965/xlsx')
+  return loading
+}
+
+/** Formatted texts as the spreadsheet program shows them, or the underlying values. */
+export type CellValues = 'formatted' | 'underlying'
+
+export interface ReadOptions {
+  values: CellValues
+  /** Tells delimited text from workbooks; delimited text is read as text (see below). */
+  fileName?: string
+}
+
+const DELIMITED = new Set(['csv', 'tsv', 'txt', 'maf', 'avinput', 'vcf'])
+const FIELD_SEPARATOR: Record<string, string> = { csv: ',', tsv: '\t', txt: '\t', maf: '\t' }
+
+function extension(fileName: string | undefined): string {
+  const name = (fileName ?? '').split(/[\\/]/).pop() ?? ''
+  const dot = name.lastIndexOf('.')
+  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase()
+}
+
+function asText(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined
+  return typeof value === 'string' ? value : String(value)
+}
+
+function rowsOf(XLSX: XlsxModule, sheet: import('@e965/xlsx').WorkSheet, values: CellValues): SheetRows {
+  const rows = XLSX.utils.sheet_to_json<unknown[]>(sheet, { header: 1, raw: values === 'underlying', blankrows: true })
+  return rows.map((row) => {
+    const texts: (string | undefined)[] = []
+    row.forEach((value, j) => {
+      const text = asText(value)
+      if (text !== undefined) texts[j] = text
+    })
+    return texts
+  })
+}
+
+/**
+ * Reads a workbook, or a delimited text as a one-sheet workbook. Delimited text keeps every
+ * cell as text: "007", "1e3" and "2,5" are data, not numbers to be reformatted.
+ */
+export function readWorkbookWith(XLSX: XlsxModule, bytes: ArrayBuffer | Uint8Array, options: ReadOptions): Workbook {
+  const data = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes)
+  const kind = extension(options.fileName)
+  const book = DELIMITED.has(kind)
+    ? XLSX.read(new TextDecoder('utf-8').decode(data), { type: 'string', raw: true, dense: true, FS: FIELD_SEPARATOR[kind] })
+    : XLSX.read(data, { type: 'array', dense: true })
+  return { sheets: book.SheetNames.map((name) => ({ name, rows: rowsOf(XLSX, book.Sheets[name], options.values) })) }
+}
+
+const INVALID_NAME = /[\\/?*[\]:]/g
+
+/** Sheet names as xlsx allows them: at most 31 characters, none of \ / ? * [ ] :, distinct. */
+function safeSheetNames(names: readonly string[]): string[] {
+  const used = new Set<string>()
+  return names.map((raw, i) => {
+    let name = (raw || `Sheet${i + 1}`).replace(INVALID_NAME, '_').slice(0, 31) || `Sheet${i + 1}`
+    for (let n = 2; used.has(name.toLowerCase()); n++) name = `${name.slice(0, 28)}_${n}`
+    used.add(name.toLowerCase())
+    return name
+  })
+}
+
+/** The workbook written as an xlsx file, Base64-encoded. */
+export async function writeXlsxBase64(book: Workbook): Promise<string> {
+  const XLSX = await loadXlsx()
+  const out = XLSX.utils.book_new()
+  const names = safeSheetNames(book.sheets.map((s) => s.name))
+  book.sheets.forEach((sheet, i) => {
+    XLSX.utils.book_append_sheet(out, XLSX.utils.aoa_to_sheet(Array.from(sheet.rows, (row) => row ?? [])), names[i])
+  })
+  if (!book.sheets.length) XLSX.utils.book_append_sheet(out, XLSX.utils.aoa_to_sheet([]), 'Sheet1')
+  return XLSX.write(out, { type: 'base64', bookType: 'xlsx' }) as string
+}

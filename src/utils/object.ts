@@ -1,0 +1,36 @@
+/**
+ * Sets an own member even when the key is "__proto__", which a plain assignment would
+ * turn into a prototype change. Keys come from files and the service.
+ */
+export function setOwn(target: object, key: string, value: unknown): void {
+  if (key === '__proto__') {
+    Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true })
+  } else {
+    ;(target as Record<string, unknown>)[key] = value
+  }
+}
+
+export function hasOwn(target: unknown, key: string): boolean {
+  return typeof target === 'object' && target !== null && Object.prototype.hasOwnProperty.call(target, key)
+}
+
+/** A record that is neither a list nor null. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * Deep copy of plain records and lists (reactive ones included). Every object that is not
+ * a list becomes a record of its own enumerable members, so null and dates come out as
+ * empty records; texts, numbers and bools are copied as they are.
+ */
+export function clone<T>(value: T): T
+export function clone(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null) return {}
+  const copy: object = Array.isArray(value) ? [] : {}
+  for (const key of Object.keys(value)) {
+    const entry = (value as Record<string, unknown>)[key]
+    setOwn(copy, key, typeof entry === 'object' ? clone(entry) : entry)
+  }
+  return copy
+}

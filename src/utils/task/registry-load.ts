@@ -1,0 +1,50 @@
+import { momentFormat, strToDate } from '@/utils/time'
+import { emptyMap, hasTaskCode, type LocalTask, type TaskRegistry } from './local-task'
+
+const SIGNED_OUT_KEEP_MS = 3 * 3600 * 1000
+const SIGNED_IN_KEEP_MS = 12 * 3600 * 1000
+
+function isPlainMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** Unreadable text, "[object Object]" and anything but a JSON object give nothing. */
+function parseStored(text: string | null): Record<string, unknown> {
+  if (!text) return {}
+  try {
+    const parsed: unknown = JSON.parse(text)
+    return isPlainMap(parsed) ? parsed : {}
+  } catch {
+    return {}
+  }
+}
+
+/** `finish_date`, else `submit_date`, cut to the whole minute in local time. */
+function referenceTime(task: LocalTask): number {
+  const date = task.finish_date || task.submit_date
+  return strToDate(momentFormat(date)).getTime()
+}
+
+function expired(task: LocalTask, now: number, keepMs: number): boolean {
+  return String(task.status) === '2' && now - referenceTime(task) > keepMs
+}
+
+/**
+ * The registry as kept under "tempTask", without records lacking a task code and without
+ * finished tasks older than 3 hours (12 when signed in). Other statuses stay however old.
+ */
+export function loadRegistry(text: string | null, signedIn: boolean, now: number = Date.now()): TaskRegistry {
+  const keepMs = signedIn ? SIGNED_IN_KEEP_MS : SIGNED_OUT_KEEP_MS
+  const registry: TaskRegistry = emptyMap()
+  for (const [tool, tasks] of Object.entries(parseStored(text))) {
+    if (!isPlainMap(tasks)) continue
+    let kept: Record<string, LocalTask> | undefined
+    for (const [code, task] of Object.entries(tasks)) {
+      if (!hasTaskCode(task)) continue
+      kept ??= emptyMap()
+      if (!expired(task, now, keepMs)) kept[code] = task
+    }
+    if (kept) registry[tool] = kept
+  }
+  return registry
+}

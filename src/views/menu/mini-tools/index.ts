@@ -1,0 +1,19 @@
+import type { SectionRecord } from '@/utils/menu/menu-records'
+import { buildSection, categoryStep } from '../build-section'
+import { catalogue } from '../catalogue'
+import { listEntries } from '../list-entries'
+import type { OrderList } from '../order-list'
+import webPages from './app-html.json'
+import ownPages from './app.json'
+import main from './main.json'
+import order from './order.json'
+import shinyApps from './shiny.json'
+
+const categories: OrderList = order
+
+export const miniTool = buildSection(main as SectionRecord, [
+  categoryStep(categories, 'vue', catalogue['mini-tools'], 'form'),
+  { entries: listEntries(ownPages), kind: 'own-page' },
+  { entries: listEntries(webPages), kind: 'web-page' },
+  { entries: listEntries(shinyApps), kind: 'clinical-shiny' },
+])
