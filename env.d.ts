@@ -14,6 +14,12 @@ interface ImportMetaEnv {
   readonly VITE_QA_ARTICLE_EN?: string
   readonly VITE_QA_ARTICLE_ZH_CN?: string
   readonly VITE_DISCORD_SERVER?: string
+  readonly VITE_CODE_HOST?: string
+  readonly VITE_WECHAT_GROUP?: string
+  readonly VITE_CONTACT_EMAIL?: string
+  readonly VITE_OWNERSHIP_YEARS?: string
+  readonly VITE_PRODUCT_TITLE?: string
+  readonly VITE_REGISTRATION_LINE?: string
 }
 
 interface ImportMeta {

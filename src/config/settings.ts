@@ -23,6 +23,12 @@ export const settings = {
     qaArticleEn: import.meta.env.VITE_QA_ARTICLE_EN ?? '',
     qaArticleZhCn: import.meta.env.VITE_QA_ARTICLE_ZH_CN ?? '',
     discordServer: import.meta.env.VITE_DISCORD_SERVER ?? '',
+    codeHost: import.meta.env.VITE_CODE_HOST ?? '',
+    wechatGroup: import.meta.env.VITE_WECHAT_GROUP ?? '',
+    contactEmail: import.meta.env.VITE_CONTACT_EMAIL ?? '',
+    ownershipYears: import.meta.env.VITE_OWNERSHIP_YEARS ?? '',
+    productTitle: import.meta.env.VITE_PRODUCT_TITLE ?? '',
+    registrationLine: import.meta.env.VITE_REGISTRATION_LINE ?? '',
   } as Record<string, string>,
 }
 

@@ -1,0 +1,6 @@
+import { translate } from '@/plugins/i18n'
+import { escapeHtml } from './render'
+
+export function notFoundHtml(): string {
+  return `<p class="text-center"><br><br>${escapeHtml(translate('messages.common.notFoundContent'))}</p>`
+}

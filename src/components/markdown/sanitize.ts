@@ -1,0 +1,31 @@
+import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
+
+// Only ids of the shape our heading anchors produce are kept past the clobbering guard.
+const ANCHOR_ID = /^[A-Za-z0-9_-]+$/
+
+let purifier: Purifier | null = null
+
+function createPurifier(): Purifier {
+  const instance = DOMPurify(window)
+  instance.addHook('uponSanitizeAttribute', (node, data) => {
+    // The guard drops ids such as "title" or "location"; an <a> id is no named
+    // property of document, so the heading anchors keep their exact ids.
+    if (data.attrName === 'id' && node.nodeName === 'A' && ANCHOR_ID.test(data.attrValue)) {
+      data.forceKeepAttr = true
+    }
+  })
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    if (node instanceof Element && node.hasAttribute('target')) {
+      const rel = new Set((node.getAttribute('rel') ?? '').split(/\s+/).filter(Boolean))
+      rel.add('noopener')
+      node.setAttribute('rel', [...rel].join(' '))
+    }
+  })
+  return instance
+}
+
+/** The one sanitiser for every HTML string that reaches the page. */
+export function sanitizeHtml(html: string): string {
+  purifier ??= createPurifier()
+  return purifier.sanitize(html, { ADD_ATTR: ['target'] })
+}
