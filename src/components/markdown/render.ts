@@ -1,4 +1,4 @@
-import { Marked, type Tokens } from 'marked'
+import { Marked, type RendererObject } from 'marked'
 import { markedHighlight } from 'marked-highlight'
 import hljs from 'highlight.js/lib/common'
 import { sanitizeHtml } from './sanitize'
@@ -33,22 +33,20 @@ function highlightCode(code: string, language: string): string {
 }
 
 function createRenderer(escapeRaw: boolean): Marked {
-  return new Marked(
-    markedHighlight({ langPrefix: 'hljs language-', emptyLangClass: 'hljs', highlight: highlightCode }),
-    {
-      gfm: true,
-      breaks: false,
-      pedantic: false,
-      renderer: {
-        heading(this: { parser: { parseInline(tokens: Tokens.Heading['tokens']): string } }, { tokens, depth }: Tokens.Heading) {
-          const text = this.parser.parseInline(tokens)
-          const id = headingAnchorId(text)
-          return `<h${depth}>${text}<a class="anchor" id="${id}" href="#${id}"><span class="header-link">${'#'.repeat(depth)}</span></a></h${depth}>\n`
-        },
-        ...(escapeRaw ? { html: ({ text }: Tokens.HTML | Tokens.Tag) => escapeHtml(text) } : {}),
-      },
+  const renderer: RendererObject = {
+    heading({ tokens, depth }) {
+      const text = this.parser.parseInline(tokens)
+      const id = headingAnchorId(text)
+      return `<h${depth}>${text}<a class="anchor" id="${id}" href="#${id}"><span class="header-link">${'#'.repeat(depth)}</span></a></h${depth}>\n`
     },
-  )
+  }
+  if (escapeRaw) renderer.html = ({ text }) => escapeHtml(text)
+  return new Marked(markedHighlight({ langPrefix: 'hljs language-', emptyLangClass: 'hljs', highlight: highlightCode }), {
+    gfm: true,
+    breaks: false,
+    pedantic: false,
+    renderer,
+  })
 }
 
 const renderers: Partial<Record<'raw' | 'escaped', Marked>> = {}

@@ -1,0 +1,58 @@
+// @vitest-environment jsdom
+// @vitest-environment-options { "runScripts": "dangerously" }
+import { afterEach, describe, expect, it } from 'vitest'
+import { renderMarkdown } from '@/components/markdown/render'
+import { sanitizeHtml } from '@/components/markdown/sanitize'
+
+// Handlers run in the page's own window object: the document is what both sides share.
+const ran = () => document.title === 'ran'
+
+function show(html: string): HTMLElement {
+  const box = document.createElement('div')
+  box.innerHTML = html
+  document.body.appendChild(box)
+  return box
+}
+
+describe('sanitising rendered usage texts', () => {
+  afterEach(() => {
+    document.body.innerHTML = ''
+    document.title = ''
+  })
+
+  it.each([
+    ['an event attribute', '<img src="x" onerror="document.title = &quot;ran&quot;">'],
+    ['a script element', '<script>document.title = "ran"</script>'],
+    ['a javascript: link', '<a href="javascript:document.title=&quot;ran&quot;">go</a>'],
+    ['an svg with onload', '<svg onload="document.title = &quot;ran&quot;"><circle r="1"/></svg>'],
+    ['a Markdown link to javascript:', '[go](javascript:document.title="ran")'],
+  ])('a usage text with %s runs nothing', async (_case, text) => {
+    const box = show(renderMarkdown(`## Usage\n\n${text}\n`))
+    // jsdom loads no pictures: fire what a browser would, so any surviving handler runs
+    for (const element of box.querySelectorAll('*')) {
+      for (const type of ['error', 'load', 'click']) element.dispatchEvent(new Event(type))
+    }
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(ran()).toBe(false)
+    expect(box.innerHTML).not.toMatch(/onerror|onload|<script|javascript:/i)
+  })
+
+  it('keeps the picture itself', () => {
+    const box = show(renderMarkdown('<img src="x.png" onerror="document.title = &quot;ran&quot;">'))
+    expect(box.querySelector('img')!.getAttribute('src')).toBe('x.png')
+  })
+
+  it('keeps target on links and adds rel="noopener"', () => {
+    const link = show(sanitizeHtml('<a href="https://x.example" target="_blank" rel="nofollow">x</a>')).querySelector('a')!
+    expect(link.getAttribute('target')).toBe('_blank')
+    expect(link.getAttribute('rel')!.split(' ').sort()).toEqual(['nofollow', 'noopener'])
+  })
+
+  it('keeps anchor ids that collide with document properties, and drops them elsewhere', () => {
+    const box = show(sanitizeHtml('<a class="anchor" id="cookie" href="#cookie">#</a><img id="cookie" name="cookie" src="y.png">'))
+    expect(box.querySelector('a')!.id).toBe('cookie')
+    // an <img> with id and name would shadow document.cookie
+    expect(box.querySelector('img')!.hasAttribute('id')).toBe(false)
+    expect(typeof document.cookie).toBe('string')
+  })
+})
