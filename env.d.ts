@@ -10,16 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_SITE_ID: string
   readonly VITE_VISITOR_MAP_URL: string
   readonly VITE_VISITOR_MAP_ID: string
-  readonly VITE_GALAXY_MIRROR?: string
-  readonly VITE_QA_ARTICLE_EN?: string
-  readonly VITE_QA_ARTICLE_ZH_CN?: string
-  readonly VITE_DISCORD_SERVER?: string
-  readonly VITE_CODE_HOST?: string
-  readonly VITE_WECHAT_GROUP?: string
-  readonly VITE_CONTACT_EMAIL?: string
-  readonly VITE_OWNERSHIP_YEARS?: string
-  readonly VITE_PRODUCT_TITLE?: string
-  readonly VITE_REGISTRATION_LINE?: string
+  /** Outside links and deployment facts: `VITE_LINK_<NAME>` (see src/config/settings.ts). */
+  readonly [link: `VITE_LINK_${string}`]: string | undefined
 }
 
 interface ImportMeta {

@@ -7,6 +7,20 @@ function trimSlash(address: string | undefined): string {
   return (address ?? '').replace(/\/+$/, '')
 }
 
+const LINK_PREFIX = 'VITE_LINK_'
+
+function camelCase(name: string): string {
+  return name.toLowerCase().replace(/_([a-z0-9])/g, (_m, c: string) => c.toUpperCase())
+}
+
+export function linkSettings(env: Record<string, unknown>): Record<string, string> {
+  const links: Record<string, string> = {}
+  for (const [key, value] of Object.entries(env)) {
+    if (key.startsWith(LINK_PREFIX) && typeof value === 'string') links[camelCase(key.slice(LINK_PREFIX.length))] = value
+  }
+  return links
+}
+
 export const settings = {
   mainHost: trimSlash(import.meta.env.VITE_MAIN_HOST),
   downloadHost: trimSlash(import.meta.env.VITE_DOWNLOAD_HOST),
@@ -17,19 +31,11 @@ export const settings = {
   servicePathPrefix: '/cluster/apps/quorix',
   clientVersion: __CLIENT_VERSION__,
   isDesktop: __IS_DESKTOP__,
-  /** Outside pages the client only links to; nothing depends on their content. */
-  outsideLinks: {
-    galaxyMirror: import.meta.env.VITE_GALAXY_MIRROR ?? '',
-    qaArticleEn: import.meta.env.VITE_QA_ARTICLE_EN ?? '',
-    qaArticleZhCn: import.meta.env.VITE_QA_ARTICLE_ZH_CN ?? '',
-    discordServer: import.meta.env.VITE_DISCORD_SERVER ?? '',
-    codeHost: import.meta.env.VITE_CODE_HOST ?? '',
-    wechatGroup: import.meta.env.VITE_WECHAT_GROUP ?? '',
-    contactEmail: import.meta.env.VITE_CONTACT_EMAIL ?? '',
-    ownershipYears: import.meta.env.VITE_OWNERSHIP_YEARS ?? '',
-    productTitle: import.meta.env.VITE_PRODUCT_TITLE ?? '',
-    registrationLine: import.meta.env.VITE_REGISTRATION_LINE ?? '',
-  } as Record<string, string>,
+  /**
+   * Outside pages the client only links to and deployment facts it shows; nothing depends
+   * on their content. Each is a `VITE_LINK_<NAME>` setting, read here as `<name>` in camel case.
+   */
+  outsideLinks: linkSettings(import.meta.env as unknown as Record<string, unknown>),
 }
 
 export type Settings = typeof settings

@@ -12,7 +12,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/404', name: 'not-allowed', component: placeholder },
   { path: '/setting', name: 'setting', component: placeholder },
   { path: '/developer/setinfo', name: 'developer-setinfo', component: placeholder },
-  { path: '/:sectionName', name: 'section', component: placeholder },
-  { path: '/:sectionName/:itemName', name: 'item', component: placeholder },
+  { path: '/:sectionName', name: 'section', component: () => import('@/views/index.vue') },
+  { path: '/:sectionName/:itemName', name: 'item', component: () => import('@/views/index.vue') },
   { path: '/:pathMatch(.*)*', redirect: '/404' },
 ]

@@ -1,11 +1,15 @@
-/// <reference lib="webworker" />
 import type { ReadReply, ReadRequest } from './workbook-worker-protocol'
 import { loadXlsx, readWorkbookWith } from './xlsx-io'
 
 // Large workbooks are parsed here so that the page stays responsive meanwhile.
-const scope = self as unknown as DedicatedWorkerGlobalScope
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<ReadRequest>) => void) | null
+  postMessage(reply: ReadReply): void
+}
 
-scope.onmessage = async (event: MessageEvent<ReadRequest>) => {
+const scope = self as unknown as WorkerScope
+
+scope.onmessage = async (event) => {
   let reply: ReadReply
   try {
     const XLSX = await loadXlsx()

@@ -1,0 +1,119 @@
+import type { Browser, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { inject } from 'vitest'
+import zhRoot from '../src/locale/zh_cn.json'
+import { GROUP_TOKENS } from '../src/utils/group-tokens'
+import { launchBrowser, openPage } from './support/browser'
+
+const mainUrl = () => inject('mainUrl')
+
+const demoUser = {
+  token: 'token-demo-user',
+  uuid: '6a1c2c64-0d8a-4b1e-9d56-0c1f3c2a9e01',
+  username: 'demo',
+  email: 'demo@example.org',
+  usergroup: GROUP_TOKENS[2],
+}
+
+const drawerLinks = (page: Page) =>
+  page.locator('[data-testid="left-nav"] a.v-list-item').evaluateAll((links) => links.map((a) => a.getAttribute('href')))
+
+describe('the app frame in the browser', () => {
+  let browser: Browser
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+
+  it('a signed-out user sees the open sections, Login and Signup, and no avatar', async () => {
+    const { context, page } = await openPage(browser, '/basic')
+    await page.getByTestId('left-nav').waitFor()
+    await expect.poll(() => drawerLinks(page)).toContain('/basic')
+    const links = await drawerLinks(page)
+    expect(links).toContain('/')
+    expect(links).not.toContain('/file-manager')
+    expect(links).not.toContain('/setting')
+    await page.getByTestId('header-login').waitFor()
+    expect(await page.getByTestId('header-login').getAttribute('href')).toBe('/login?redirect=/basic')
+    expect(await page.locator('#header-avatar').count()).toBe(0)
+    await context.close()
+  })
+
+  it('a signed-in user of group 2 sees the avatar and the sections of that group', async () => {
+    const { context, page } = await openPage(browser, '/', { storage: demoUser })
+    await page.locator('#header-avatar').waitFor()
+    await expect.poll(() => drawerLinks(page)).toContain('/file-manager')
+    const links = await drawerLinks(page)
+    expect(links).toContain('/setting')
+    expect(links).not.toContain('/user-manager')
+    expect(links).not.toContain('/developer')
+    expect(await page.getByTestId('header-login').count()).toBe(0)
+    await context.close()
+  })
+
+  it('switching the language in the header changes the title and keeps the path', async () => {
+    const { context, page } = await openPage(browser, '/basic/heatmap?tmpcode=ABC')
+    await page.getByTestId('header-lang').click()
+    await page.locator('.v-overlay--active .v-list-item', { hasText: '简体中文' }).click()
+    const slogan = zhRoot.messages.slogan
+    await expect.poll(() => page.title()).toContain(slogan)
+    const url = new URL(page.url())
+    expect(url.pathname).toBe('/basic/heatmap')
+    expect(url.search).toBe('?lang=zh_cn')
+    expect(await page.evaluate(() => localStorage.getItem('i18n'))).toBe('zh_cn')
+    await context.close()
+  })
+
+  it('an expired token signs the user out and reloads', async () => {
+    const { context, page } = await openPage(browser, '/basic', { storage: { ...demoUser, token: 'token-expired' } })
+    await page.getByText('Expired token, logout......').waitFor()
+    const navigationType = () => page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).type)
+    await expect.poll(navigationType, { timeout: 10_000 }).toBe('reload')
+    await page.getByTestId('header-login').waitFor()
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+    expect(await page.evaluate(() => localStorage.getItem('email'))).toBe('null')
+    expect(await page.locator('#header-avatar').count()).toBe(0)
+    await context.close()
+  })
+
+  it('asks for the status of a running task and counts its end on the bell', async () => {
+    const tmpcode = `E2E${Date.now()}`
+    await fetch(`${mainUrl()}/__control/frame/task-status`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ tmpcode, status: '2' }),
+    })
+    const tempTask = { heatmap: { [tmpcode]: { tmpcode, module: 'basic', status: '1', taskname: 'e2e', submit_date: new Date().toISOString() } } }
+    const { context, page } = await openPage(browser, '/basic', { storage: { ...demoUser, tempTask: JSON.stringify(tempTask) } })
+    await page.getByTestId('notification-badge').waitFor()
+    expect((await page.getByTestId('notification-badge').textContent())?.trim()).toBe('1')
+    const checks = (await (await fetch(`${mainUrl()}/__control/frame/checks`)).json()) as { tmpcode: string; module: string }[]
+    expect(checks.find((check) => check.tmpcode === tmpcode)).toMatchObject({ module: 'basic-check', uuid: demoUser.uuid })
+    const stored = await page.evaluate((code) => JSON.parse(localStorage.getItem('tempTask') ?? '{}').heatmap?.[code]?.status, tmpcode)
+    expect(stored).toBe('2')
+    await context.close()
+  })
+
+  it('uploads the cropped square as the new avatar, shown at once and kept after a restart', async () => {
+    const { context, page } = await openPage(browser, '/', { storage: demoUser })
+    const alerts: string[] = []
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message())
+      void dialog.accept()
+    })
+    await page.locator('#header-avatar').click()
+    await page.locator('.avatar-menu .v-list-item', { hasText: 'Update Avatar' }).click()
+    await page.locator('.cropper-crop-box').waitFor()
+    await page.getByTestId('avatar-submit').click()
+    await expect.poll(() => alerts).toEqual(['Success'])
+    const stored = await page.evaluate(() => localStorage.getItem('avatar'))
+    expect(stored).toMatch(/\/img\/avatar\/[\w-]+\/[a-f0-9]{16}\.png$/)
+    const shown = () => page.locator('#header-avatar img').getAttribute('src')
+    await expect.poll(shown).toBe(stored)
+    await page.reload()
+    await expect.poll(shown).toBe(stored)
+    await context.close()
+  })
+})

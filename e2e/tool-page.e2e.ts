@@ -1,0 +1,36 @@
+import type { Browser } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { launchBrowser, openPage } from './support/browser'
+
+describe('tool page', () => {
+  let browser: Browser
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+
+  it('opens "/basic/area" with its breadcrumb, the generated form in the card layout and the result tabs', async () => {
+    const { context, page } = await openPage(browser, '/basic/area?lang=en')
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    const card = page.locator('.plot-card-layout #main-content-card')
+    await card.getByTestId('heading-import').waitFor()
+    expect(await page.getByTestId('breadcrumb').innerText()).toMatch(/Homepage[\s\S]*Area/)
+    expect(await card.getByTestId('heading-import').innerText()).toContain('Import Data')
+    expect(await card.getByTestId('heading-parameters').innerText()).toContain('Set Parameters')
+    expect(await card.getByTestId('demo-button').count()).toBe(1)
+    expect(await page.getByTestId('info-panel').count()).toBe(1)
+    await page.getByTestId('result-tabs').getByText('Discussions').waitFor()
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('shows the empty-page picture for a section the menu lacks', async () => {
+    const { context, page } = await openPage(browser, '/no-such-section')
+    await page.getByTestId('empty-page').waitFor()
+    expect(await page.getByTestId('breadcrumb').count()).toBe(0)
+    await context.close()
+  })
+})

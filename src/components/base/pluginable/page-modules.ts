@@ -1,0 +1,34 @@
+import { defineAsyncComponent, defineComponent, type Component } from 'vue'
+
+type PageModule = { default?: Component }
+
+// Every page module, each its own chunk: a menu path picks one of these, nothing else.
+const pages = import.meta.glob<PageModule>('/src/views/**/*.vue')
+
+const Nothing = defineComponent({ name: 'MissingPage', render: () => null })
+const loaded = new Map<string, Component>()
+
+/** The module of a menu component path ("views/advance/shiny-template"), as "<path>.vue" or "<path>/index.vue". */
+export function pageLoader(path: string, modules: Record<string, () => Promise<PageModule>> = pages): (() => Promise<PageModule>) | undefined {
+  for (const candidate of [`/src/${path}.vue`, `/src/${path}/index.vue`]) {
+    if (Object.prototype.hasOwnProperty.call(modules, candidate)) return modules[candidate]
+  }
+  return undefined
+}
+
+/** The page of a menu component path, loaded the first time it is shown; a failed load shows nothing. */
+export function pageComponent(path: unknown): Component | null {
+  if (typeof path !== 'string' || path === '') return null
+  const cached = loaded.get(path)
+  if (cached) return cached
+  const load = pageLoader(path)
+  if (!load) return null
+  const component = defineAsyncComponent(() =>
+    load().then(
+      (module) => module.default ?? Nothing,
+      () => Nothing,
+    ),
+  )
+  loaded.set(path, component)
+  return component
+}

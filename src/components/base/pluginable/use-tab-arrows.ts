@@ -1,0 +1,46 @@
+import { onScopeDispose, ref } from 'vue'
+
+export const ARM_DELAY_MS = 500
+export const LISTEN_DELAY_MS = 2500
+
+/**
+ * The tab arrows stay hidden until the pointer has been in the page's main card and left
+ * it: over the card they would cover its controls. Listening on the document keeps
+ * working when the card element is replaced (the form's placeholder by its card layout).
+ */
+export function useTabArrows() {
+  const hidden = ref(true)
+  let timers: Array<ReturnType<typeof setTimeout>> = []
+  let listening = false
+
+  function onPointer(event: Event): void {
+    const target = event.target
+    hidden.value = target instanceof Element && target.closest('#main-content-card') !== null
+  }
+
+  function stop(): void {
+    for (const timer of timers) clearTimeout(timer)
+    timers = []
+    if (listening) document.removeEventListener('mouseover', onPointer)
+    listening = false
+  }
+
+  /** Hides the arrows and starts listening again, 500 + 2500 ms from now. */
+  function arm(): void {
+    stop()
+    hidden.value = true
+    timers.push(
+      setTimeout(() => {
+        timers.push(
+          setTimeout(() => {
+            document.addEventListener('mouseover', onPointer)
+            listening = true
+          }, LISTEN_DELAY_MS),
+        )
+      }, ARM_DELAY_MS),
+    )
+  }
+
+  onScopeDispose(stop)
+  return { hidden, arm }
+}

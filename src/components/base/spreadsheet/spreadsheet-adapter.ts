@@ -1,0 +1,108 @@
+import type Spreadsheet from 'x-data-spreadsheet'
+import type { GridSheet } from '@/utils/XlsxUtils'
+import { type GridLang, loadGridWidget } from './grid-widget'
+import { withWindowListeners } from './window-listeners'
+
+export interface GridSettings {
+  mode: 'edit' | 'read'
+  showToolbar: boolean
+  showContextmenu: boolean
+  rows: { len: number; height: number }
+  cols: { len: number; width: number; indexWidth: number; minWidth: number }
+  /** Asked again whenever the grid lays itself out. */
+  view: { height: () => number; width: () => number }
+  lang: GridLang
+}
+
+export interface GridEvents {
+  /** An edit; the edited sheet's data as the grid reports it (with `rows.len`). */
+  change?(sheet: GridSheet): void
+  /** A cell's new text, after the change has been written. */
+  cellEdited?(text: string, row: number, col: number): void
+  cellSelected?(cell: unknown, row: number, col: number): void
+}
+
+export interface GridHandle {
+  /** Shows the sheets, each on its own tab, in a fresh grid. */
+  load(sheets: GridSheet[], settings?: Partial<GridSettings>): void
+  /** The data of every sheet, as the grid holds it now. */
+  sheets(): GridSheet[]
+  /** Index of the sheet on the tab shown. */
+  activeSheetIndex(): number
+  destroy(): void
+}
+
+/** What the browser tests read: the grid draws on a canvas, so its cells are not in the page. */
+export interface GridTestHook {
+  __gridData?: () => GridSheet[]
+}
+
+interface Instance {
+  grid: Spreadsheet
+  release: () => void
+  host: HTMLElement
+}
+
+type WidgetInternals = { datas?: { getData(): unknown }[]; sheet?: { data?: unknown } }
+
+/**
+ * The grid behind a small interface of our own, so that the widget can be replaced. The
+ * widget does not reload several sheets into one instance cleanly, so every load builds a
+ * fresh instance and tears the old one down, window listeners included.
+ */
+export async function createGrid(container: HTMLElement, settings: GridSettings, events: GridEvents = {}): Promise<GridHandle> {
+  const widget = await loadGridWidget()
+  let current: Instance | null = null
+  let active = settings
+
+  const teardown = () => {
+    if (!current) return
+    current.release()
+    current.host.remove()
+    current = null
+  }
+
+  const build = (sheets: GridSheet[]) => {
+    teardown()
+    container.replaceChildren()
+    widget.useLanguage(active.lang)
+    const host = document.createElement('div')
+    container.appendChild(host)
+    const { value: grid, release } = withWindowListeners(() =>
+      widget.create(host, {
+        mode: active.mode,
+        showToolbar: active.showToolbar,
+        showContextmenu: active.showContextmenu,
+        showBottomBar: true,
+        row: active.rows,
+        col: active.cols,
+        view: active.view,
+      }),
+    )
+    grid.loadData(sheets as unknown as Record<string, unknown>)
+    if (events.change) grid.change((data) => events.change?.(data as GridSheet))
+    if (events.cellEdited) grid.on('cell-edited', (text, ri, ci) => events.cellEdited?.(text, ri, ci))
+    if (events.cellSelected) grid.on('cell-selected', (cell, ri, ci) => events.cellSelected?.(cell, ri, ci))
+    current = { grid, release, host }
+  }
+
+  const handle: GridHandle = {
+    load(sheets, overrides = {}) {
+      active = { ...active, ...overrides }
+      build(sheets)
+    },
+    sheets: () => (current ? (current.grid.getData() as unknown as GridSheet[]) : []),
+    activeSheetIndex() {
+      const internals = current?.grid as unknown as WidgetInternals | undefined
+      const index = internals?.datas?.findIndex((d) => d === internals.sheet?.data) ?? -1
+      return Math.max(0, index)
+    },
+    destroy() {
+      teardown()
+      if ((container as GridTestHook).__gridData === hook) delete (container as GridTestHook).__gridData
+    },
+  }
+  const hook = () => handle.sheets()
+  ;(container as GridTestHook).__gridData = hook
+  return handle
+}

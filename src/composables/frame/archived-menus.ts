@@ -1,0 +1,31 @@
+import type { SectionRecord } from '@/utils/menu/menu-records'
+
+// Packaged with the client but loaded only when a user switches to an archived version:
+// each menu is a few hundred entries.
+const archivedFiles = import.meta.glob<SectionRecord[]>('/src/views/archive/*/menu/index.json', { import: 'default' })
+
+function versionOf(path: string): string {
+  return path.split('/')[4]
+}
+
+/** "./<version>/menu" → loader of that version's section list. */
+export const archivedMenus: Readonly<Record<string, () => Promise<SectionRecord[]>>> = Object.fromEntries(
+  Object.entries(archivedFiles).map(([path, load]) => [`./${versionOf(path)}/menu`, load]),
+)
+
+/**
+ * The section list of a ClientVersion: the current one for "nightly", else the archived
+ * menu of that version; a version without an archived menu shows the current catalogue.
+ */
+export async function sectionListFor(version: string, current: SectionRecord[]): Promise<SectionRecord[]> {
+  if (version === 'nightly') return current
+  const key = `./${version}/menu`
+  const load = Object.prototype.hasOwnProperty.call(archivedMenus, key) ? archivedMenus[key] : undefined
+  if (!load) return current
+  try {
+    const list = await load()
+    return Array.isArray(list) ? list : current
+  } catch {
+    return current
+  }
+}

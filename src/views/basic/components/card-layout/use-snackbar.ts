@@ -1,0 +1,42 @@
+import { onScopeDispose, reactive } from 'vue'
+
+export const DEFAULT_SNACKBAR_COLOR = 'red darken-2'
+export const DEFAULT_SNACKBAR_MS = 2500
+
+/** Callers name colours as "red darken-2"; the control kit writes "red-darken-2". */
+export function kitColor(name: string): string {
+  return name.trim().replace(/\s+/g, '-')
+}
+
+/**
+ * A given colour stays for later messages; a given duration holds for that message only,
+ * and the earlier duration returns once it has elapsed.
+ */
+export function useSnackbar() {
+  const snackbar = reactive({ show: false, text: '', color: DEFAULT_SNACKBAR_COLOR, timeout: DEFAULT_SNACKBAR_MS })
+  let hideTimer: ReturnType<typeof setTimeout> | undefined
+  let restoreTimer: ReturnType<typeof setTimeout> | undefined
+
+  function showSnackbar(text: string, color?: string, duration?: number): void {
+    if (color) snackbar.color = color
+    if (typeof duration === 'number' && duration > 0) {
+      snackbar.timeout = duration
+      clearTimeout(restoreTimer)
+      restoreTimer = setTimeout(() => {
+        snackbar.timeout = DEFAULT_SNACKBAR_MS
+      }, duration)
+    }
+    snackbar.text = text
+    snackbar.show = true
+    clearTimeout(hideTimer)
+    hideTimer = setTimeout(() => {
+      snackbar.show = false
+    }, snackbar.timeout)
+  }
+
+  onScopeDispose(() => {
+    clearTimeout(hideTimer)
+    clearTimeout(restoreTimer)
+  })
+  return { snackbar, showSnackbar }
+}

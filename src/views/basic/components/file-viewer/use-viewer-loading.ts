@@ -1,0 +1,143 @@
+import { isAxiosError } from 'axios'
+import { http } from '@/api/http'
+import { csvtox, kindSeparator, readWorkbook, stox, tbtox } from '@/utils/XlsxUtils'
+import { allShown, appendPage } from './text-pages'
+import type { ProgressNotice } from './use-progress-notice'
+import type { ViewerGrid } from './use-viewer-grid'
+import { isGridKind, isJsonKind, kindOf, type ViewerAction, type ViewerItem } from './viewer-item'
+import type { ViewerState } from './viewer-state'
+
+export interface LoadingOptions {
+  item: () => ViewerItem
+  action: ViewerAction
+  link: () => string
+  state: ViewerState
+  grid: ViewerGrid
+  notice: ProgressNotice
+  loadingText: () => string
+  /** A request that got no reply at all; an HTTP error shows nothing. */
+  noReply: (message: string) => void
+}
+
+export interface ViewerLoading {
+  fetchViewFile(): Promise<void>
+  renderPlainTb(): Promise<void>
+  renderJs(): void
+}
+
+// Text kinds are read as text, so that a .txt that happens to be JSON is shown as written.
+function parsedJson(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+export function useViewerLoading(o: LoadingOptions): ViewerLoading {
+  const { state, notice } = o
+  const kind = () => kindOf(o.item())
+
+  const failed = (error: unknown) => {
+    notice.close()
+    if (isAxiosError(error) && !error.response) o.noReply(error.message)
+  }
+
+  const renderJs = () => {
+    const value = state.viewLines
+    state.filedata.code = typeof value === 'string' ? value : JSON.stringify(value, null, 2)
+  }
+
+  const renderPlainTb = async () => {
+    const text = typeof state.viewLines === 'string' ? state.viewLines : ''
+    const separator = kindSeparator(kind())
+    state.loaded.text = text
+    state.cleared = false
+    await o.grid.render(kind() === 'csv' ? csvtox(text) : tbtox(text, separator), separator)
+  }
+
+  const fetchXlsx = async () => {
+    const link = o.link()
+    if (!link) return
+    notice.open(o.loadingText())
+    let bytes: ArrayBuffer
+    try {
+      bytes = (await http.get<ArrayBuffer>(link, { responseType: 'arraybuffer' })).data
+    } catch (error) {
+      failed(error)
+      return
+    }
+    notice.closeLater(2000)
+    try {
+      const workbook = await readWorkbook(bytes.slice(0), { values: 'formatted' })
+      state.loaded.bytes = bytes
+      state.cleared = false
+      await o.grid.render(stox(workbook), 'xlsx')
+    } catch {
+      // an unreadable workbook changes nothing
+    }
+  }
+
+  const firstLoad = async () => {
+    const link = o.link()
+    if (!link) return
+    notice.open(o.loadingText())
+    let text: string
+    try {
+      const reply = await http.get<string>(link, { responseType: 'text', transformResponse: [(data: unknown) => data] })
+      if (reply.status !== 200) {
+        notice.close()
+        return
+      }
+      text = typeof reply.data === 'string' ? reply.data : String(reply.data ?? '')
+    } catch (error) {
+      failed(error)
+      return
+    }
+    notice.closeLater(2000)
+    if (isJsonKind(kind())) {
+      state.viewLines = parsedJson(text)
+      renderJs()
+    } else if (isGridKind(kind())) {
+      state.viewLines = text
+      await renderPlainTb()
+    } else if (o.action === 'edit') {
+      state.filedata.code = text
+    } else {
+      state.viewLines = text.split('\n')
+      state.filedata.code = appendPage('', { lines: state.viewLines as string[], seeMore: 1 })
+      state.seeMore = 2
+    }
+  }
+
+  const laterLoad = async () => {
+    notice.open(o.loadingText())
+    notice.closeLater(2000)
+    if (isJsonKind(kind())) renderJs()
+    else if (isGridKind(kind())) await renderPlainTb()
+    else if (Array.isArray(state.viewLines)) {
+      state.filedata.code = appendPage(state.filedata.code, { lines: state.viewLines, seeMore: state.seeMore })
+      state.seeMore++
+    }
+  }
+
+  const pendingEdit = () => (isGridKind(kind()) ? o.grid.changed() : state.filedata.code !== '')
+
+  const fetchPlain = async () => {
+    const lines = state.viewLines
+    if (Array.isArray(lines) && allShown({ lines, seeMore: state.seeMore })) return
+    if (o.action === 'edit' && pendingEdit()) return
+    if (state.viewLines === null) await firstLoad()
+    else await laterLoad()
+  }
+
+  return {
+    async fetchViewFile() {
+      if (kind() === 'xlsx') await fetchXlsx()
+      else await fetchPlain()
+    },
+    renderPlainTb,
+    renderJs,
+  }
+}
+

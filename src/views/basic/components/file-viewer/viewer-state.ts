@@ -1,0 +1,34 @@
+import { reactive } from 'vue'
+
+/** What the viewer holds of its file. */
+export interface ViewerState {
+  /** The code view's text, or the text form of an edited grid. */
+  filedata: { code: string; binary: string | null }
+  /** The loaded content: lines of a text, the whole text of a grid kind, the value of a JSON kind. */
+  viewLines: unknown
+  /** The page of lines the next load appends, from 1. */
+  seeMore: number
+  /** What was read from the service, written back by a save of an unchanged grid. */
+  loaded: { text: string | null; bytes: ArrayBuffer | null }
+  /** The user cleared the grid: a save then writes the empty content. */
+  cleared: boolean
+}
+
+export function createViewerState(): ViewerState {
+  return reactive({
+    filedata: { code: '', binary: null },
+    viewLines: null,
+    seeMore: 1,
+    loaded: { text: null, bytes: null },
+    cleared: false,
+  }) as ViewerState
+}
+
+export function emptyState(state: ViewerState): void {
+  state.filedata.code = ''
+  state.filedata.binary = null
+  state.viewLines = null
+  state.seeMore = 1
+  state.loaded = { text: null, bytes: null }
+  state.cleared = false
+}

@@ -1,0 +1,55 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { gotop, GOTOP_STEP_MS } from '@/composables/frame/frame-scroll'
+import { outsideHref } from '@/composables/frame/outside-link'
+
+let container: HTMLElement
+let offset = 0
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  container = document.createElement('div')
+  container.id = 'inspire'
+  Object.defineProperty(container, 'scrollTop', {
+    get: () => offset,
+    set: (value: number) => {
+      offset = value
+    },
+    configurable: true,
+  })
+  document.body.appendChild(container)
+})
+afterEach(() => {
+  container.remove()
+  vi.useRealTimers()
+})
+
+describe('gotop', () => {
+  it.each([
+    [100, 10],
+    [400, 20],
+  ])('from %i px reaches the top after %i steps', (start, steps) => {
+    offset = start
+    gotop()
+    vi.advanceTimersByTime(GOTOP_STEP_MS * (steps - 1))
+    expect(offset).toBeGreaterThan(0)
+    vi.advanceTimersByTime(GOTOP_STEP_MS)
+    expect(offset).toBe(0)
+    expect(vi.getTimerCount()).toBe(1)
+    vi.advanceTimersByTime(GOTOP_STEP_MS)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('outside addresses', () => {
+  it.each([
+    ['https://example.org/a', 'https://example.org/a'],
+    ['http://example.org', 'http://example.org'],
+    ['javascript:alert(1)', undefined],
+    ['file:///etc/passwd', undefined],
+    ['/docs', undefined],
+    ['', undefined],
+    [{ en: 'https://x' }, undefined],
+  ])('%j opens as %j', (address, href) => {
+    expect(outsideHref(address)).toBe(href)
+  })
+})
