@@ -7,10 +7,14 @@ export interface BuildTarget {
   outDir: string
 }
 
-export function buildTarget(mode: string): BuildTarget {
-  return mode === 'web'
-    ? { desktop: false, publicPath: '/', outDir: 'dist-web' }
-    : { desktop: true, publicPath: 'app://./', outDir: 'dist' }
+export function buildTarget(mode: string, env: NodeJS.ProcessEnv = process.env): BuildTarget {
+  const target =
+    mode === 'web'
+      ? { desktop: false, publicPath: '/', outDir: 'dist-web' }
+      : { desktop: true, publicPath: 'app://./', outDir: 'dist' }
+  // A second checkout or a parallel run can build beside the usual folder.
+  if (env.QUORIX_OUT_DIR) target.outDir = env.QUORIX_OUT_DIR
+  return target
 }
 
 export interface ServiceHosts {

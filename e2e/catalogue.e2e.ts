@@ -4,7 +4,6 @@ import { launchBrowser, openPage } from './support/browser'
 
 const cards = (page: Page) => page.getByTestId('catalogue-card')
 
-// Skipped until the lead maps the section routes to the tool page wrapper and "views/basic" to the landing page.
 describe('catalogue landing page', () => {
   let browser: Browser
   beforeAll(async () => {
@@ -14,7 +13,7 @@ describe('catalogue landing page', () => {
     await browser?.close()
   })
 
-  it.skip('a tag chip narrows the list through the query without a new history entry', async () => {
+  it('a tag chip narrows the list through the query without a new history entry', async () => {
     const { context, page } = await openPage(browser, '/basic?lang=en')
     await cards(page).first().waitFor()
     const entriesBefore = await page.evaluate(() => history.length)
@@ -31,7 +30,7 @@ describe('catalogue landing page', () => {
     await context.close()
   })
 
-  it.skip('the information dialog shows the usage text in the chosen language', async () => {
+  it('the information dialog shows the usage text in the chosen language', async () => {
     const { context, page } = await openPage(browser, '/basic?lang=zh_cn')
     const heatmap = cards(page).filter({ has: page.locator('a[href="/basic/heatmap"]') })
     await heatmap.getByTestId('app-info-button').click()
@@ -42,7 +41,7 @@ describe('catalogue landing page', () => {
     await context.close()
   })
 
-  it.skip('a usage text with a script-running attribute shows and runs nothing of it', async () => {
+  it('a usage text with a script-running attribute shows and runs nothing of it', async () => {
     const { context, page } = await openPage(browser, '/basic?lang=en&classification=["ranking"]')
     const volcano = cards(page).filter({ has: page.locator('a[href="/basic/volcano"]') })
     await volcano.getByTestId('app-info-button').click()

@@ -1,4 +1,5 @@
 import { defineAsyncComponent, defineComponent, type Component } from 'vue'
+import { landingPages } from '@/views/catalogue/landing-pages'
 
 type PageModule = { default?: Component }
 
@@ -21,7 +22,8 @@ export function pageComponent(path: unknown): Component | null {
   if (typeof path !== 'string' || path === '') return null
   const cached = loaded.get(path)
   if (cached) return cached
-  const load = pageLoader(path)
+  // Section landing pages live with the catalogue, under the section's own component text.
+  const load = Object.prototype.hasOwnProperty.call(landingPages, path) ? landingPages[path] : pageLoader(path)
   if (!load) return null
   const component = defineAsyncComponent(() =>
     load().then(
