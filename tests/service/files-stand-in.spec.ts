@@ -273,9 +273,9 @@ describe('file content and table queries on the download host', () => {
     expect(await response.json()).toEqual({ content: '2\n' })
   })
 
-  it('serves HTML as a page, with file names that need encoding', async () => {
-    put('plots/a & b #1.html', '<h1>plot</h1>')
-    const response = await fetch(`${standIn.downloadUrl}/api/userfile/fetch/?${pathQuery(`/${user.uuid}/plots/a & b #1.html`)}`)
+  it.each(['a & b #1.html', '100%25 done.html'])('serves HTML as a page, with a file name that needs encoding: %s', async (name) => {
+    put(`plots/${name}`, '<h1>plot</h1>')
+    const response = await fetch(`${standIn.downloadUrl}/api/userfile/fetch/?${pathQuery(`/${user.uuid}/plots/${name}`)}`)
     expect(response.headers.get('content-type')).toContain('text/html')
     expect(await response.text()).toBe('<h1>plot</h1>')
   })

@@ -1,0 +1,91 @@
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import path from 'node:path'
+import { jsPDF } from 'jspdf'
+import type { Browser, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { standInConfig } from '../local-service/config'
+import { ensureUserRoot } from '../local-service/files/user-root'
+import { GROUP_TOKENS } from '../src/utils/group-tokens'
+import { launchBrowser, openPage } from './support/browser'
+
+const demoUser = {
+  token: 'token-demo-user',
+  uuid: '6a1c2c64-0d8a-4b1e-9d56-0c1f3c2a9e01',
+  username: 'demo',
+  usergroup: GROUP_TOKENS[2],
+}
+
+/** Files of the demo user, written where the stand-in of the global setup keeps them. */
+function putFile(relative: string, content: string | Buffer): string {
+  const file = path.join(ensureUserRoot(standInConfig().dataDir, demoUser.uuid), relative)
+  mkdirSync(path.dirname(file), { recursive: true })
+  writeFileSync(file, content)
+  return file
+}
+
+function threePagePdf(): Buffer {
+  const pdf = new jsPDF()
+  for (let page = 1; page <= 3; page++) {
+    if (page > 1) pdf.addPage()
+    pdf.setFontSize(40)
+    pdf.text(`Page ${page}`, 20, 40)
+  }
+  return Buffer.from(pdf.output('arraybuffer'))
+}
+
+/** Opens a file of the file list in the viewer dialog, through its row's item menu. */
+async function openInViewer(page: Page, name: string, entry: 'View' | 'Edit') {
+  await page.locator('#file-tree-view').getByText(name, { exact: true }).click({ button: 'right' })
+  await page.locator('.v-overlay--active').getByText(entry, { exact: true }).click()
+}
+
+type GridHost = HTMLElement & { __gridData?: () => { rows: Record<string, { cells?: Record<string, { text?: string }> }> }[] }
+
+// Skipped until the file manager's file list (/file-manager/file-list) exists: no page reaches the viewer yet.
+describe('viewing and editing cloud files', () => {
+  let browser: Browser
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+
+  it.skip('views a PDF page by page', async () => {
+    putFile('e2e-files/report.pdf', threePagePdf())
+    const { context, page } = await openPage(browser, '/file-manager/file-list', { storage: demoUser })
+    await openInViewer(page, 'report.pdf', 'View')
+    const line = page.getByTestId('pdf-page-line')
+    await line.filter({ hasText: 'Current Page 1 / Total Page 3' }).waitFor()
+    await page.getByTestId('pdf-next').click()
+    await line.filter({ hasText: 'Current Page 2 / Total Page 3' }).waitFor()
+    await page.getByTestId('pdf-prev').click()
+    await page.getByTestId('pdf-prev').click()
+    await line.filter({ hasText: 'Current Page 3 / Total Page 3' }).waitFor()
+    const inked = await page.locator('canvas.pdf-pager__page').evaluate((canvas: HTMLCanvasElement) => {
+      const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data
+      let dark = 0
+      for (let i = 0; i < pixels.length; i += 4) if (pixels[i] < 128) dark++
+      return dark
+    })
+    expect(inked).toBeGreaterThan(100)
+    await context.close()
+  })
+
+  it.skip('edits a CSV in the grid and saves it back', async () => {
+    const file = putFile('e2e-files/people.csv', 'name,note\n"Smith, J",x\nLee,y\n')
+    const { context, page } = await openPage(browser, '/file-manager/file-list', { storage: demoUser })
+    await openInViewer(page, 'people.csv', 'Edit')
+    const grid = page.getByTestId('viewer-grid')
+    await page.waitForFunction(() => ((document.querySelector('[data-testid=viewer-grid]') as GridHost | null)?.__gridData?.().length ?? 0) > 0)
+    expect(await grid.evaluate((el: GridHost) => el.__gridData!()[0].rows[1].cells)).toEqual({ 0: { text: 'Smith, J' }, 1: { text: 'x' } })
+    // The grid draws on a canvas: row 3, column A lies below the 25 px header, right of the 60 px index.
+    const box = (await page.locator('.x-spreadsheet-overlayer').boundingBox())!
+    await page.mouse.dblclick(box.x + 60 + 50, box.y + 25 + 3 * 25 + 12)
+    await page.keyboard.type('Kim', { delay: 30 })
+    await page.keyboard.press('Enter')
+    await page.getByTestId('viewer-save').click()
+    await expect.poll(() => readFileSync(file, 'utf8')).toBe('name,note\n"Smith, J",x\nLee,y\nKim,NA\n')
+    await context.close()
+  })
+})
