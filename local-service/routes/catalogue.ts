@@ -1,5 +1,5 @@
-import { deflateSync } from 'node:zlib'
 import type { Express, Request, Response } from 'express'
+import { solidPng } from '../png.js'
 
 /**
  * Usage texts of a few tools, by "<section>/<tool>" and file name. Each opens with the
@@ -49,46 +49,8 @@ const archivedUsageTexts: Record<string, Record<string, Record<string, string>>>
   },
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4)
-  length.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([length, body, crc])
-}
-
-/** A flat grey 16:9 picture, made once: covers only need to load and keep their shape. */
-function placeholderPng(width: number, height: number, grey: number): Buffer {
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header[8] = 8 // bit depth
-  header[9] = 0 // greyscale
-  const row = Buffer.alloc(width + 1, grey)
-  row[0] = 0 // no filter
-  const pixels = Buffer.concat(Array.from({ length: height }, () => row))
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
-
-const coverPicture = placeholderPng(320, 180, 0x9e)
+// A flat grey 16:9 picture: covers only need to load and keep their shape.
+const coverPicture = solidPng(320, 180, [0x9e, 0x9e, 0x9e])
 
 const COVER_NAME = /^[a-z0-9-]+_[a-z0-9-]+\.jpg$/i
 

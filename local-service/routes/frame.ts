@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
-import { deflateSync } from 'node:zlib'
 import express, { type Express, type Request, type Response } from 'express'
 import multer from 'multer'
 import type { StandInSocket } from '../socket-events.js'
 import type { StandInContext } from './context.js'
+import { solidPng } from '../png.js'
 
 /** Task modules whose "<module> message" the frame's status checks use. */
 const TASK_MODULES = ['basic', 'advance', 'mini-tools', 'clinical-tools', 'pipeline', 'developer']
@@ -63,44 +63,7 @@ const hardware = {
   Info: ['12/48', '100T', '45T', '45%', '256 GB', '192 GB'],
 }
 
-// --- a one-colour PNG for the default avatar -------------------------------------------
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4)
-  length.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([length, body, crc])
-}
-
-function solidPng(size: number, [r, g, b]: [number, number, number]): Buffer {
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(size, 0)
-  header.writeUInt32BE(size, 4)
-  header.set([8, 2, 0, 0, 0], 8)
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => [r, g, b]).flat())])
-  const pixels = Buffer.concat(Array.from({ length: size }, () => row))
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
-
-const defaultAvatar = solidPng(64, [0, 123, 166])
+const defaultAvatar = solidPng(64, 64, [0, 123, 166])
 
 // --- avatar upload ------------------------------------------------------------------------
 const IMAGE_SIGNATURES: ReadonlyArray<[string, number[]]> = [
