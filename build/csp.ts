@@ -38,7 +38,7 @@ export function contentSecurityPolicy(
     'font-src': list(selfSource, 'data:', main),
     'img-src': list(selfSource, 'data:', 'blob:', main, download, analytics, visitorMap),
     'connect-src': list(selfSource, main, download, ...socketOrigins(hosts.socketUrl), analytics, visitorMap),
-    'frame-src': list(selfSource, 'blob:', main, download, ...apps),
+    'frame-src': list(selfSource, 'blob:', main, download, ...apps, originOf(hosts.discussionHost)),
     'media-src': list(selfSource, 'blob:', main, download),
     'worker-src': list(selfSource, 'blob:'),
     'object-src': list(selfSource),

@@ -27,6 +27,7 @@ export interface ServiceHosts {
   analyticsSiteId: string
   visitorMapUrl: string
   visitorMapId: string
+  discussionHost: string
 }
 
 export function serviceHosts(mode: string, root: string): ServiceHosts {
@@ -41,6 +42,7 @@ export function serviceHosts(mode: string, root: string): ServiceHosts {
     analyticsSiteId: env.VITE_ANALYTICS_SITE_ID ?? '',
     visitorMapUrl: env.VITE_VISITOR_MAP_URL ?? '',
     visitorMapId: env.VITE_VISITOR_MAP_ID ?? '',
+    discussionHost: env.VITE_LINK_DISCUSSION_HOST ?? '',
   }
 }
 

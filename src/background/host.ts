@@ -2,6 +2,7 @@ import { APP_SCHEME, appSchemePrivileges, mimeType, resolvePackagedFile } from '
 import { admitServiceResponse, serviceUrlPatterns } from './cross-origin.js'
 import type { ElectronLike, ProtocolResponse } from './electron-api.js'
 import type { HostConfig } from './host-config.js'
+import { registerSvgFrame } from './svg-frame.js'
 import { createMainWindow } from './window.js'
 
 /** Must run at load, before the platform reports ready. */
@@ -30,7 +31,8 @@ export function startHost(electron: ElectronLike, config: HostConfig): void {
       electron.protocol.handle(APP_SCHEME, (request) => serveAppRequest(electron, config.packageDir, request.url))
       schemeHandled = true
     }
-    await createMainWindow(electron, config)
+    const win = await createMainWindow(electron, config)
+    registerSvgFrame(win, config.serviceHosts, config.devServerUrl)
   }
 
   electron.app.on('ready', () => {

@@ -1,4 +1,11 @@
-import { contextBridge } from 'electron'
+import { contextBridge, ipcRenderer } from 'electron'
 
 // The pages get named functions only, never the platform's messaging itself.
-contextBridge.exposeInMainWorld('quorixHost', Object.freeze({ isDesktop: true }))
+contextBridge.exposeInMainWorld(
+  'quorixHost',
+  Object.freeze({
+    isDesktop: true,
+    /** The first SVG element of the result frame "svghtml", as markup ("" when there is none). */
+    svgFrameMarkup: (): Promise<string> => ipcRenderer.invoke('quorix:svg-frame-markup'),
+  }),
+)

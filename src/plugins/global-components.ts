@@ -1,8 +1,10 @@
-import type { App, Component } from 'vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
 import { baseComponents } from '@/components/base/base-components'
 import CodeEditor from '@/components/base/code-editor/CodeEditor.vue'
-import { pendingComponent } from '@/components/base/placeholder/pending-component'
 import { PlotCardLayoutAsync } from '@/views/basic/components/card-layout/async'
+import { CloudFileAsync } from '@/views/basic/components/cloud-file/async'
+import { TableEditorAsync } from '@/views/basic/components/table-editor/async'
+import { PlotCardLayout2Async } from '@/views/basic/components/card-layout2/async'
 import { VueCropper } from '@/views/header/components/cropper'
 import { VueParticles } from '@/views/header/components/particles'
 import { ImageLightbox } from '@/views/header/components/app-info/image-lightbox'
@@ -10,11 +12,11 @@ import { ImageLightbox } from '@/views/header/components/app-info/image-lightbox
 /** The client's own components that pages use without declaring them. */
 export const clientComponents: Record<string, Component> = {
   ...baseComponents,
-  VQuorixTextarea: pendingComponent('VQuorixTextarea'),
-  VQuorixCloudFile: pendingComponent('VQuorixCloudFile'),
-  VQuorixMultiselect: pendingComponent('VQuorixMultiselect'),
+  VQuorixTextarea: TableEditorAsync,
+  VQuorixCloudFile: CloudFileAsync,
+  VQuorixMultiselect: defineAsyncComponent(() => import('@/views/basic/components/multiselect/MultiSelect.vue')),
   VQuorixCardLayout: PlotCardLayoutAsync,
-  VQuorixCardLayout2: pendingComponent('VQuorixCardLayout2'),
+  VQuorixCardLayout2: PlotCardLayout2Async,
 }
 
 /** Outside components, told by kind: lightbox, cropper, particle background, code editor, clipboard. */

@@ -7,6 +7,36 @@ import type {
 
 type Listener = (...args: any[]) => void
 
+/** A frame of a window: its name, address, parent and what a script run in it returns. */
+export interface FakeFrame {
+  name: string
+  url: string
+  parent: FakeFrame | null
+  framesInSubtree: FakeFrame[]
+  scripts: string[]
+  executeJavaScript(code: string): Promise<unknown>
+}
+
+export function fakeFrame(url: string, options: { name?: string; parent?: FakeFrame | null; result?: unknown } = {}): FakeFrame {
+  const frame: FakeFrame = {
+    name: options.name ?? '',
+    url,
+    parent: options.parent ?? null,
+    framesInSubtree: [],
+    scripts: [],
+    async executeJavaScript(code: string) {
+      frame.scripts.push(code)
+      if (options.result instanceof Error) throw options.result
+      return options.result
+    },
+  }
+  frame.framesInSubtree.push(frame)
+  if (frame.parent) {
+    for (let up: FakeFrame | null = frame.parent; up; up = up.parent) up.framesInSubtree.push(frame)
+  }
+  return frame
+}
+
 /** A recording stand-in for the desktop platform's API. */
 export function fakeElectron(platform = 'linux', files: Record<string, string> = {}) {
   const appListeners = new Map<string, Listener[]>()
@@ -27,7 +57,14 @@ export function fakeElectron(platform = 'linux', files: Record<string, string> =
     navigateListeners: Listener[] = []
     downloads: string[] = []
     devTools = 0
+    ipcHandlers = new Map<string, Listener>()
     webContents = {
+      mainFrame: fakeFrame('app://./index.html'),
+      ipc: {
+        handle: (channel: string, listener: Listener) => {
+          this.ipcHandlers.set(channel, listener)
+        },
+      },
       setWindowOpenHandler: (handler: FakeWindow['openHandler']) => {
         this.openHandler = handler
       },

@@ -8,8 +8,11 @@ export function isRunning(status: unknown): boolean {
   return status === '1' || status === 1
 }
 
-/** Asks the service for the status of every running task; answers come as `check_realtime_task`. */
-export function sendStatusChecks(socket: SocketSender, tasks: readonly LocalTask[], uuid: unknown): void {
+/**
+ * Asks the service for the status of every running task; answers come as `check_realtime_task`.
+ * The token lets the service tell who asks: a uuid alone proves nothing.
+ */
+export function sendStatusChecks(socket: SocketSender, tasks: readonly LocalTask[], uuid: unknown, token: string | null = null): void {
   for (const task of tasks) {
     // The module names the event; a record without one could only reach "undefined message".
     if (!isRunning(task.status) || typeof task.module !== 'string' || task.module === '') continue
@@ -20,6 +23,7 @@ export function sendStatusChecks(socket: SocketSender, tasks: readonly LocalTask
       taskname: task.taskname,
       tmpcode: task.tmpcode,
       uuid,
+      ...(token ? { access_token: token } : {}),
     })
   }
 }

@@ -102,7 +102,7 @@ export function useAppFrame(options: AppFrameOptions = {}) {
   }
 
   function checkRunningTasks(): void {
-    sendStatusChecks(socket, taskItems.value, permission.uuid)
+    sendStatusChecks(socket, taskItems.value, permission.uuid, usableToken(permission.token))
   }
 
   const statusTimer = onceInterval(checkRunningTasks, STATUS_CHECK_INTERVAL_MS)
@@ -154,7 +154,15 @@ export function useAppFrame(options: AppFrameOptions = {}) {
   const services: FrameServices = { reload, gotop, isUserGroupNotAllow, preventWindowScroll, enableWindowScroll }
   for (const [name, service] of Object.entries(services)) provide(name, service)
 
+  // Answers sent while the connection was down are lost: ask again as soon as it is back.
+  let dropped = false
   useSocketHandlers(socket, {
+    disconnect: () => (dropped = true),
+    connect: () => {
+      if (!dropped) return
+      dropped = false
+      checkRunningTasks()
+    },
     check_token(reply: unknown) {
       if (tokenAccepted(reply)) return
       loading.value = true

@@ -1,6 +1,17 @@
 import { defineStore } from 'pinia'
 
-/** Messages shared by the tool pages; filled by the task pages. */
+/** Tab requests from the tool card layout to the result preview. */
 export const useMsgStore = defineStore('msg', {
-  state: () => ({ msg: {} as Record<string, unknown> }),
+  state: () => ({
+    clickPreviewTab: false,
+    clickHistoryTab: false,
+  }),
+  actions: {
+    setPreviewTab(value: boolean) {
+      this.clickPreviewTab = value
+    },
+    setHistoryTab(value: boolean) {
+      this.clickHistoryTab = value
+    },
+  },
 })

@@ -219,15 +219,20 @@ describe('result tabs and services', () => {
   })
 
   it.each([
-    ['clickPreviewTab', 'clickPreviewTab'],
-    ['clickHistoryTab', 'clickHistoryTab'],
+    ['clickPreviewTab', 'setPreviewTab'],
+    ['clickHistoryTab', 'setHistoryTab'],
   ] as const)('%s reaches the result preview through the msg store 500 ms later', async (service, flag) => {
     const { services } = await mountCard(cardFixture())
+    // the preview lowers the flag at once, so watch the commits rather than the state
+    const commits: string[] = []
+    useMsgStore().$onAction(({ name, args }) => {
+      if (args[0] === true) commits.push(name)
+    })
     services()[service]()
     await advance(499)
-    expect((useMsgStore().$state as unknown as Record<string, unknown>)[flag]).toBeFalsy()
+    expect(commits).toEqual([])
     await advance(1)
-    expect((useMsgStore().$state as unknown as Record<string, unknown>)[flag]).toBe(true)
+    expect(commits).toEqual([flag])
   })
 
   it('sets the task name back to the snapshot when the client version changes', async () => {

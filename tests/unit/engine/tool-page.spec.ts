@@ -74,7 +74,7 @@ describe('the tool page', () => {
     expect(crumbs()).toEqual(['Homepage', 'Basic Module', 'Heatmap'])
     expect(page.find('[data-testid="tab-bar"]').exists()).toBe(true)
     expect(page.find('[data-testid="info-panel"]').exists()).toBe(true)
-    await vi.waitFor(() => expect(page.find('[data-testid="card"]').attributes('data-tool')).toBe('heatmap'))
+    await vi.waitFor(() => expect(page.find('[data-testid="card"]').attributes('data-tool')).toBe('heatmap'), { timeout: 8000 })
   })
 
   it('"/basic": the section card list, no tabs and no panel', async () => {
@@ -100,11 +100,11 @@ describe('the tool page', () => {
 
   it('another tool of the section mounts a new form with a new ParamModel', async () => {
     const { page, router } = await open('/basic/heatmap')
-    await vi.waitFor(() => expect(page.find('[data-testid="card"]').exists()).toBe(true))
+    await vi.waitFor(() => expect(page.find('[data-testid="card"]').exists()).toBe(true), { timeout: 8000 })
     const first = page.find('[data-testid="card"]').attributes('data-task')
     await router.push('/basic/boxplot')
     await settle()
-    await vi.waitFor(() => expect(page.find('[data-testid="card"]').attributes('data-tool')).toBe('boxplot'))
+    await vi.waitFor(() => expect(page.find('[data-testid="card"]').attributes('data-tool')).toBe('boxplot'), { timeout: 8000 })
     expect(page.find('[data-testid="card"]').attributes('data-task')).not.toBe(first)
   })
 

@@ -63,8 +63,8 @@ describe('the resource usage tab', () => {
     await settle()
     notification.changeNotificationSyncedTask(true)
     await settle()
-    // Raising the flag refreshes twice: the refresh lowers it again.
-    expect(api.fetchFileTree).toHaveBeenCalledTimes(4)
+    // once at mount, once for the upload, once for the synchronisation
+    expect(api.fetchFileTree).toHaveBeenCalledTimes(3)
     expect(notification.synced_task).toBe(false)
     expect(upload.files).toEqual(['a.txt', 'x/b.history.json'])
     expect(barTexts()[0]).toBe('1.50 KB')

@@ -13,6 +13,7 @@ const hosts: ServiceHosts = {
   analyticsSiteId: '',
   visitorMapUrl: '',
   visitorMapId: '',
+  discussionHost: 'https://talk.test',
 }
 
 const directive = (csp: string, name: string) => csp.split('; ').find((d) => d.startsWith(`${name} `)) ?? ''
@@ -24,6 +25,7 @@ describe('content security policy of the pages', () => {
     expect(directive(csp, 'script-src')).toBe('script-src app:')
     expect(directive(csp, 'connect-src')).toBe('connect-src app: https://main.test https://dl.test:8443 wss://main.test')
     expect(directive(csp, 'frame-src')).toContain('https://shiny.test')
+    expect(directive(csp, 'frame-src')).toContain('https://talk.test')
   })
 
   it.each([

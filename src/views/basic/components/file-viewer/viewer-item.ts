@@ -1,12 +1,13 @@
 import { fileDownloadUrl } from '@/api/urls'
 import { settings } from '@/config/settings'
 import { isImage } from '@/utils/file'
+import { isWebAddress } from '@/utils/server-path'
 
 /** A file handed to the viewer by its caller. */
 export interface ViewerItem {
   /** The file kind: its extension without the dot ("pdf", "csv", "json" ...). */
   file: string
-  /** A server path, or a complete download URL (a path containing "http"). */
+  /** A server path, or a complete address (text starting with http:// or https://). */
   path: string
   /** "file"; items of any other type show nothing. */
   type: string
@@ -27,7 +28,7 @@ export const kindOf = (item: ViewerItem) => (item.file ?? '').toLowerCase()
 export function itemLink(path: string): string {
   if (!path) return ''
   const cut = path.replace('/cluster/apps/quorix/userdata', '')
-  return cut.includes('http') ? cut : fileDownloadUrl(cut)
+  return isWebAddress(cut) ? cut : fileDownloadUrl(cut)
 }
 
 /** HTML results are shown from the main host, which serves the same file addresses. */

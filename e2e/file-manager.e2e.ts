@@ -1,0 +1,100 @@
+import { existsSync } from 'node:fs'
+import path from 'node:path'
+import type { Browser, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { standInConfig } from '../local-service/config'
+import { userRootDir } from '../local-service/files/user-root'
+import { GROUP_TOKENS } from '../src/utils/group-tokens'
+import { launchBrowser, openPage } from './support/browser'
+
+const demoUser = {
+  token: 'token-demo-user',
+  uuid: '6a1c2c64-0d8a-4b1e-9d56-0c1f3c2a9e01',
+  username: 'demo',
+  usergroup: GROUP_TOKENS[2],
+}
+
+const onDisk = (relative: string) => existsSync(path.join(userRootDir(standInConfig().dataDir, demoUser.uuid), relative))
+const tree = (page: Page) => page.locator('#file-tree-view')
+const treeRow = (page: Page, name: string) => tree(page).getByTestId(`file-row-${name}`)
+
+/** Waits for an operation's progress dialog to report and to close again. */
+async function finished(page: Page) {
+  await page.getByText('Success...').waitFor()
+  await page.getByText('Success...').waitFor({ state: 'hidden' })
+}
+
+async function typeFolder(page: Page, name: string) {
+  const field = page.locator('.v-overlay--active [data-testid="dir-combobox"] input')
+  await field.fill(name)
+}
+
+describe('file manager', () => {
+  let browser: Browser
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+
+  it('creates a folder, uploads into it, moves the file out and deletes it', async () => {
+    const folder = `fm-${Date.now().toString(36)}`
+    const { context, page } = await openPage(browser, '/file-manager/file-list?lang=en', { storage: demoUser })
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    await treeRow(page, 'public').waitFor()
+
+    // New folder
+    await page.getByTestId('file-action-newdir').click()
+    await typeFolder(page, folder)
+    await page.locator('.v-overlay--active').getByTestId('file-operation-confirm').click()
+    await finished(page)
+    await treeRow(page, folder).waitFor()
+    expect(onDisk(folder)).toBe(true)
+
+    // Upload into it
+    await page.getByTestId('file-action-upload').click()
+    await page.waitForURL(/\/file-manager\/upload\?lang=en$/)
+    await page.getByTestId('file-uploader').getByTestId('dir-combobox').locator('input').fill(folder)
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('upload-add-file').click()])
+    await chooser.setFiles({ name: 'counts.csv', mimeType: 'text/csv', buffer: Buffer.from('gene,count\nTP53,12\n') })
+    await page.getByTestId('upload-entry-status').filter({ hasText: 'Success' }).waitFor()
+    expect(onDisk(`${folder}/counts.csv`)).toBe(true)
+
+    // Move it to a second folder, through the row's item menu
+    await page.goto(new URL('/file-manager/file-list?lang=en', page.url()).toString())
+    await treeRow(page, folder).click()
+    await treeRow(page, 'counts.csv').click({ button: 'right' })
+    await page.locator('.v-overlay--active').getByTestId('file-menu-move').click()
+    await typeFolder(page, `${folder}/moved`)
+    await page.locator('.v-overlay--active').getByTestId('file-operation-confirm').click()
+    await finished(page)
+    expect(onDisk(`${folder}/moved/counts.csv`)).toBe(true)
+    expect(onDisk(`${folder}/counts.csv`)).toBe(false)
+
+    // Delete it: select, then the toolbar's remove
+    await treeRow(page, 'moved').click()
+    await treeRow(page, 'counts.csv').locator('xpath=ancestor::*[contains(@class, "v-treeview-item")][1]').locator('input[type="checkbox"]').check()
+    await page.getByTestId('file-action-remove').click()
+    await page.locator('.v-overlay--active').getByText('Confirm Delete.').waitFor()
+    await page.locator('.v-overlay--active').getByTestId('file-operation-confirm').click()
+    await finished(page)
+    expect(onDisk(`${folder}/moved/counts.csv`)).toBe(false)
+    await expect.poll(() => treeRow(page, 'counts.csv').count()).toBe(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('offers neither move nor remove for a file under public/', async () => {
+    const { context, page } = await openPage(browser, '/file-manager/file-list?lang=en', { storage: demoUser })
+    await treeRow(page, 'public').click()
+    await treeRow(page, 'shared').click({ button: 'right' })
+    const menu = page.locator('.v-overlay--active')
+    await menu.getByTestId('file-menu-copy').waitFor()
+    for (const [entry, disabled] of [['copy', false], ['move', true], ['download', false], ['remove', true]] as const) {
+      expect(await menu.getByTestId(`file-menu-${entry}`).evaluate((e) => e.classList.contains('v-list-item--disabled'))).toBe(disabled)
+    }
+    await context.close()
+  })
+})

@@ -1,0 +1,115 @@
+import type { Browser, Page } from 'playwright-core'
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
+import { GROUP_TOKENS } from '../src/utils/group-tokens'
+import { launchBrowser, openPage } from './support/browser'
+
+const mainUrl = () => inject('mainUrl')
+
+const demoUser = {
+  token: 'token-demo-user',
+  uuid: '6a1c2c64-0d8a-4b1e-9d56-0c1f3c2a9e01',
+  username: 'demo',
+  email: 'demo@example.org',
+  usergroup: GROUP_TOKENS[2],
+}
+
+async function control(path: string, body: Record<string, unknown> = {}) {
+  await fetch(`${mainUrl()}/__control/tasks/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+}
+
+/** Loads the tool's demo and submits it; resolves once the page filed the task. */
+async function submitDemo(page: Page) {
+  await page.getByTestId('submit-demo').click()
+  await page.waitForTimeout(300)
+  await page.locator('#plot-submit').click()
+  await page.getByTestId('history-table').waitFor()
+}
+
+const statusOfRow = (page: Page) => page.getByTestId('history-table').locator('tbody tr').first().getByTestId('status-bar')
+
+describe('tasks in the browser', () => {
+  let browser: Browser
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  beforeEach(async () => {
+    await control('reset')
+  })
+
+  it('submits "/basic/barplot" with its demo, follows it to the end, shows the picture and downloads it', async () => {
+    await control('script', { tool: 'barplot', acceptMs: 100, runningMs: 800, finishMs: 3000 })
+    const { context, page } = await openPage(browser, '/basic/barplot?lang=en', { storage: demoUser })
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    await page.locator('#plot-submit').waitFor()
+    await submitDemo(page)
+    await expect.poll(() => statusOfRow(page).innerText(), { timeout: 10_000 }).toContain('Running')
+    await expect.poll(() => statusOfRow(page).innerText(), { timeout: 15_000 }).toContain('Finished')
+
+    const picture = page.getByTestId('preview-image-single')
+    await picture.waitFor({ timeout: 10_000 })
+    expect(await picture.getAttribute('src')).toContain('/api/file/fetch/?path=/userdata/')
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), { timeout: 10_000 }).toBeGreaterThan(0)
+
+    await page.getByTestId('preview-download').hover()
+    const opened = Promise.race([context.waitForEvent('page').then((p) => p.url()), page.waitForEvent('download').then((d) => d.url())])
+    await page.getByTestId('download-png').click()
+    expect(await opened).toMatch(/\/api\/file\/fetch\/\?path=\/userdata\/.*\/barplot\.png$/)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('a failed task shows as failed, with its error, and raises the bell', async () => {
+    await control('script', { tool: 'barplot', err: 'Error in plot: no rows', acceptMs: 100, runningMs: 300, finishMs: 800 })
+    const { context, page } = await openPage(browser, '/basic/barplot?lang=en')
+    await page.locator('#plot-submit').waitFor()
+    await submitDemo(page)
+    await expect.poll(() => statusOfRow(page).innerText(), { timeout: 15_000 }).toContain('Failed')
+    await page.getByTestId('notification-badge').waitFor()
+    expect((await page.getByTestId('notification-badge').textContent())?.trim()).toBe('1')
+    await page.getByTestId('steps-view').waitFor({ timeout: 10_000 })
+    expect(await page.getByTestId('step-1').getAttribute('data-state')).toBe('error')
+    await context.close()
+  })
+
+  it('a task whose connection drops while it runs is seen finished after the reconnection', async () => {
+    await control('script', { tool: 'barplot', acceptMs: 100, runningMs: 600, finishMs: 700, dropAfterRunning: true })
+    const { context, page } = await openPage(browser, '/basic/barplot?lang=en')
+    await page.locator('#plot-submit').waitFor()
+    await submitDemo(page)
+    await expect.poll(() => statusOfRow(page).innerText(), { timeout: 20_000 }).toContain('Finished')
+    await context.close()
+  })
+
+  it('exports the local task list, clears it, imports it and shows the same list', async () => {
+    const at = '2024-01-31T08:00:00.000Z'
+    const tempTask = {
+      heatmap: { H1a2b3c: { module: 'basic', tmpcode: 'H1a2b3c', taskname: 'one', status: '3', submit_date: at, finish_date: at } },
+      volcano: { V9z8y7x: { module: 'basic', tmpcode: 'V9z8y7x', taskname: 'two', status: '1', submit_date: at, finish_date: at } },
+    }
+    const { context, page } = await openPage(browser, '/?lang=en', { storage: { tempTask: JSON.stringify(tempTask) } })
+    const codes = () => page.locator('[data-testid="local-tasks-list"] [data-testid^="local-task-"]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')).filter((id) => /^local-task-[A-Za-z0-9]{7}$/.test(id ?? '')))
+    await page.getByTestId('header-notification').click()
+    await page.getByTestId('local-tasks-list').waitFor()
+    const before = (await codes()).sort()
+    expect(before).toEqual(['local-task-H1a2b3c', 'local-task-V9z8y7x'])
+
+    const download = page.waitForEvent('download')
+    await page.getByTestId('local-tasks-export').click()
+    const file = await (await download).path()
+
+    page.once('dialog', (dialog) => void dialog.accept())
+    await page.getByTestId('local-tasks-clear').click()
+    await page.getByTestId('local-tasks-empty').waitFor()
+
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByTestId('local-tasks-import').click()
+    await (await chooser).setFiles(file)
+    await page.getByTestId('local-tasks-list').waitFor()
+    expect((await codes()).sort()).toEqual(before)
+    await context.close()
+  })
+})

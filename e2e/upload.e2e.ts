@@ -1,0 +1,135 @@
+import * as XLSX from '@e965/xlsx'
+import type { Browser, Locator, Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest'
+import { GROUP_TOKENS } from '../src/utils/group-tokens'
+import { launchBrowser, openPage } from './support/browser'
+
+const demoUser = {
+  token: 'token-demo-user',
+  uuid: '6a1c2c64-0d8a-4b1e-9d56-0c1f3c2a9e01',
+  username: 'demo',
+  usergroup: GROUP_TOKENS[2],
+}
+
+type GridHost = HTMLElement & { __gridData?: () => { name: string; rows: Record<string, { cells?: Record<string, { text?: string }> }> }[] }
+
+async function controlUpload(route: 'fail' | 'reset', body: unknown = {}) {
+  await fetch(`${inject('mainUrl')}/__control/upload/${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+}
+
+/** The grid's sheets as texts, read through the adapter's test hook: the canvas can't be read. */
+function gridTexts(page: Page, key: string) {
+  return page.evaluate((id) => {
+    const host = document.getElementById(id) as GridHost | null
+    return (host?.__gridData?.() ?? []).map((sheet) => ({
+      name: sheet.name,
+      rows: Object.keys(sheet.rows)
+        .filter((k) => k !== 'len')
+        .map((k) => Object.values(sheet.rows[k].cells ?? {}).map((c) => c.text ?? '')),
+    }))
+  }, `textarea-${key}`)
+}
+
+const editorOf = (page: Page, key: string) => page.locator(`.quorix-table-editor[data-table-key="${key}"]`)
+
+/** Saves what "Export Table or Demo Data" downloads: the key's TableText. */
+async function exportedTable(page: Page, key: string): Promise<string> {
+  const [download] = await Promise.all([page.waitForEvent('download'), editorOf(page, key).getByTestId('table-export').click()])
+  const stream = await download.createReadStream()
+  const chunks: Buffer[] = []
+  for await (const chunk of stream) chunks.push(chunk as Buffer)
+  return Buffer.concat(chunks).toString('utf8')
+}
+
+async function chooseFiles(page: Page, trigger: Locator, files: { name: string; mimeType: string; buffer: Buffer }[]) {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), trigger.click()])
+  await chooser.setFiles(files)
+}
+
+describe('uploads, the cloud-file picker and the table editor', () => {
+  let browser: Browser
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  afterEach(() => controlUpload('reset'))
+
+  it("uploads two files through a picker's dialog; both are offered and the last is chosen", async () => {
+    const { context, page } = await openPage(browser, '/basic/area?lang=en', { storage: demoUser })
+    const editor = editorOf(page, 'datTable')
+    await editor.getByTestId('table-switch-mode').click()
+    const picker = page.locator('#datTable-file-input')
+    await picker.getByTestId('cloud-file-upload').click()
+    const dialog = page.locator('.v-overlay--active').getByTestId('file-uploader')
+    const stamp = Date.now()
+    const names = [`e2e-a-${stamp}.txt`, `e2e-b-${stamp}.txt`]
+    await chooseFiles(
+      page,
+      dialog.getByTestId('upload-add-file'),
+      names.map((name) => ({ name, mimeType: 'text/plain', buffer: Buffer.from(`x\ty\n${name}\t1\n`) })),
+    )
+    await expect.poll(() => dialog.getByTestId('upload-entry-status').allInnerTexts(), { timeout: 15_000 }).toEqual(['Success', 'Success'])
+    await page.keyboard.press('Escape')
+    const field = picker.locator('input').first()
+    await expect.poll(() => field.inputValue(), { timeout: 10_000 }).toBe(`upload/${names[1]}`)
+    await picker.locator('.v-field').first().click()
+    const offered = await page.locator('.v-list-item-title').allInnerTexts()
+    expect(offered).toEqual(expect.arrayContaining(names.map((name) => `upload/${name}`)))
+    await context.close()
+  })
+
+  it('a cancelled upload shows no status and offers a retry, which then succeeds', async () => {
+    await controlUpload('fail', { mode: 'hang' })
+    const { context, page } = await openPage(browser, '/basic/area?lang=en', { storage: demoUser })
+    await editorOf(page, 'datTable').getByTestId('table-switch-mode').click()
+    await page.locator('#datTable-file-input').getByTestId('cloud-file-upload').click()
+    const dialog = page.locator('.v-overlay--active').getByTestId('file-uploader')
+    await chooseFiles(page, dialog.getByTestId('upload-add-file'), [{ name: `e2e-c-${Date.now()}.txt`, mimeType: 'text/plain', buffer: Buffer.from('c\n') }])
+    await dialog.getByTestId('upload-entry-status').filter({ hasText: 'Uploading' }).waitFor()
+    await dialog.getByTestId('upload-entry-cancel').click()
+    await dialog.getByTestId('upload-entry-retry').waitFor()
+    expect(await dialog.getByTestId('upload-entry-status').innerText()).toBe('')
+    await dialog.getByTestId('upload-entry-retry').click()
+    await dialog.getByTestId('upload-entry-status').filter({ hasText: 'Success' }).waitFor()
+    await context.close()
+  })
+
+  it('imports a two-sheet workbook into a table key and takes the sheet named like the key', async () => {
+    const book = XLSX.utils.book_new()
+    XLSX.utils.book_append_sheet(book, XLSX.utils.aoa_to_sheet([['notes'], ['not this one']]), 'About')
+    XLSX.utils.book_append_sheet(book, XLSX.utils.aoa_to_sheet([['sample', 'group'], ['s1', 'A'], ['s2', 'B']]), '2-sampleInfo')
+    const buffer = Buffer.from(XLSX.write(book, { type: 'buffer', bookType: 'xlsx' }))
+    const { context, page } = await openPage(browser, '/basic/heatmap?lang=en', { storage: demoUser })
+    const editor = editorOf(page, '2-sampleInfo')
+    await chooseFiles(page, editor.getByTestId('table-import'), [{ name: 'samples.xlsx', mimeType: 'application/vnd.ms-excel', buffer }])
+    await expect.poll(async () => (await gridTexts(page, '2-sampleInfo')).map((s) => s.name)).toEqual(['About', '2-sampleInfo'])
+    expect(await exportedTable(page, '2-sampleInfo')).toBe('sample\tgroup\ns1\tA\ns2\tB\n')
+    await context.close()
+  })
+
+  it('lines pasted into one cell spread over the rows and columns below it', async () => {
+    const { context, page } = await openPage(browser, '/basic/area?lang=en', { storage: demoUser })
+    const editor = editorOf(page, 'datTable')
+    await editor.getByTestId('table-clear').click()
+    const canvas = page.locator('#textarea-datTable canvas').first()
+    await canvas.waitFor()
+    const box = (await canvas.boundingBox())!
+    // Below the column heading, right of the row numbers: the first cell of the first row.
+    await page.mouse.dblclick(box.x + 60 + 30, box.y + 25 + 9)
+    const cellEditor = page.locator('#textarea-datTable .x-spreadsheet-editor textarea')
+    await cellEditor.fill('name\tvalue\na\t1\nb\t2')
+    await expect.poll(async () => (await gridTexts(page, 'datTable'))[0]?.rows.slice(0, 3)).toEqual([
+      ['name', 'value'],
+      ['a', '1'],
+      ['b', '2'],
+    ])
+    expect(await exportedTable(page, 'datTable')).toBe('name\tvalue\na\t1\nb\t2\n')
+    await context.close()
+  })
+})

@@ -1,0 +1,4 @@
+import { defineAsyncComponent } from 'vue'
+
+/** The picker as a page-wide component, loaded with the first page that shows one. */
+export const CloudFileAsync = defineAsyncComponent(() => import('./CloudFile.vue'))

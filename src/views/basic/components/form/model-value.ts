@@ -1,0 +1,25 @@
+import { hasOwn, isRecord, setOwn } from '@/utils/object'
+
+// Layout keys are flat: "gridline.max.colour" is one member, never a path.
+export function readMember(record: unknown, key: string): unknown {
+  return hasOwn(record, key) ? (record as Record<string, unknown>)[key] : undefined
+}
+
+export function writeMember(record: unknown, key: string, value: unknown): void {
+  if (isRecord(record) && record[key] !== value) setOwn(record, key, value)
+}
+
+/** The text of a number box as a number; '' for an empty box; null for anything else. */
+export function numberFromBox(text: unknown): number | '' | null {
+  if (typeof text === 'number') return Number.isFinite(text) ? text : null
+  if (typeof text !== 'string') return null
+  if (text.trim() === '') return ''
+  const number = Number(text)
+  return Number.isFinite(number) ? number : null
+}
+
+/** What a choice field shows: no entry for an empty value (the kit would draw an empty chip). */
+export function shownValue(value: unknown, multiple?: boolean): unknown {
+  if (value === undefined || value === null || value === '') return multiple ? [] : null
+  return value
+}

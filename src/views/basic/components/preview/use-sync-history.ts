@@ -1,0 +1,65 @@
+import { onBeforeUnmount } from 'vue'
+import { useSocketHandlers, type SocketService } from '@/api/socket'
+import { sendSync, taskLogin, type RealtimeReply } from '@/api/tasks'
+import { useNotificationStore } from '@/store/modules/notification'
+import { usePermissionStore } from '@/store/modules/permission'
+import { useUploadStore } from '@/store/modules/upload'
+import { isRecord } from '@/utils/object'
+import type { PreviewState } from '../card-layout/preview-state'
+import { joinServerPath } from '@/utils/server-path'
+
+export const SYNC_ANSWER_DELAY_MS = 1500
+export const SYNC_SUCCESS_COLOUR = 'rgb(0, 123, 166)'
+export const SYNC_FAILURE_COLOUR = 'red darken-2'
+
+export interface SyncOptions {
+  socket: SocketService
+  module: () => string
+  preview: () => PreviewState
+  showSnackbar: (text: string, colour?: string, duration?: number) => void
+  t: (key: string) => string
+}
+
+/** "Save History": the service keeps a temporary task folder among the user's files. */
+export function useSyncHistory(options: SyncOptions) {
+  const upload = useUploadStore()
+  const notification = useNotificationStore()
+  const permission = usePermissionStore()
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+
+  function syncFiles(): void {
+    const preview = options.preview()
+    preview.saving = true
+    upload.setFiles([])
+    sendSync(options.socket, options.module(), preview.basedir, taskLogin(permission))
+  }
+
+  function answer(reply: RealtimeReply): void {
+    if (reply.status === 0 || reply.status === '0') {
+      const folder = typeof reply.basedir === 'string' ? joinServerPath(reply.basedir) : ''
+      options.showSnackbar(`${options.t('messages.common.success')}: ${folder}`, SYNC_SUCCESS_COLOUR, 2500)
+      upload.setFiles([])
+      upload.setDirs([])
+      notification.changeNotificationSyncedTask(true)
+    } else {
+      options.showSnackbar(`${options.t('messages.common.failed')}: ${String(reply.err ?? '')}`, SYNC_FAILURE_COLOUR, 2500)
+    }
+    options.preview().saving = false
+  }
+
+  useSocketHandlers(options.socket, {
+    synced_realtime_task: (payload) => {
+      const reply = isRecord(payload) ? (payload as RealtimeReply) : {}
+      const timer = setTimeout(() => {
+        timers.delete(timer)
+        answer(reply)
+      }, SYNC_ANSWER_DELAY_MS)
+      timers.add(timer)
+    },
+  })
+  onBeforeUnmount(() => {
+    for (const timer of timers) clearTimeout(timer)
+  })
+
+  return { syncFiles }
+}

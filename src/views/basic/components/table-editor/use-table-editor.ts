@@ -1,0 +1,193 @@
+import { reactive, shallowRef, watch } from 'vue'
+import { exportText } from '@/utils/file'
+import { isRecord } from '@/utils/object'
+import { arrtox, filetosep, importExcel as chooseWorkbook, readWorkbook, stox, TAB_PATTERN, tbtox, xtos, type GridSheet } from '@/utils/XlsxUtils'
+import { firstValue } from '../cloud-file/cloud-file-value'
+import { fetchLinkBytes, fetchLinkText } from './cloud-table-fetch'
+import { exampleAt, exampleFileValue, exampleOf, exampleTable, startsInFileMode } from './example-in-use'
+import { sheetForKey } from './sheet-choice'
+import type { useTableGrid } from './use-table-grid'
+
+export const CLEAR_MARK_DELAY = 100
+export const SWITCH_TO_TABLE_DELAY = 20
+export const IMPORT_PROGRESS_LINGER = 1500
+
+export type EditorMode = 'table' | 'file'
+
+export interface EditorRecords {
+  table: () => Record<string, unknown>
+  fileData: () => Record<string, unknown> | undefined
+  key: () => string
+  exampleData: () => unknown
+  tableHeader: () => Record<string, unknown> | undefined
+  axisOptions: () => Record<string, unknown> | undefined
+}
+
+type Grid = ReturnType<typeof useTableGrid>
+
+interface FileEntry {
+  value: string | string[]
+  link?: string | string[]
+}
+
+/** What the editor's buttons do to the records handed to it. */
+export function useTableEditor(records: EditorRecords, grid: Grid) {
+  const mode = shallowRef<EditorMode>('table')
+  const example = shallowRef(exampleOf(records.exampleData()))
+  const selection = reactive({ activate: false, value: '' as string | string[], link: '' as string | string[] })
+  const progress = reactive({ value: false, text: '' })
+
+  const key = () => records.key()
+  const fileEntry = (): FileEntry | undefined => {
+    const entry = records.fileData()?.[key()]
+    return isRecord(entry) ? (entry as unknown as FileEntry) : undefined
+  }
+  const readTable = () => {
+    const text = records.table()[key()]
+    return typeof text === 'string' ? text : ''
+  }
+  const writeTable = (text: string) => {
+    records.table()[key()] = text
+  }
+
+  function takeExample(): void {
+    example.value = exampleOf(records.exampleData())
+  }
+
+  function initialMode(): void {
+    mode.value = startsInFileMode(example.value, key()) ? 'file' : 'table'
+  }
+
+  function loadExample(n?: number): void {
+    grid.markActive()
+    const chosen = exampleAt(records.exampleData(), n)
+    if (mode.value === 'file') {
+      const value = exampleFileValue(chosen, key())
+      const entry = fileEntry()
+      if (value !== undefined && entry) entry.value = value
+      return
+    }
+    writeTable(exampleTable(chosen, key()))
+    grid.tableListen()
+  }
+
+  function clearExcel(): void {
+    grid.markActive()
+    setTimeout(grid.unmarkActive, CLEAR_MARK_DELAY)
+    selection.activate = false
+    selection.value = ''
+    selection.link = ''
+    writeTable('')
+    const entry = fileEntry()
+    if (entry && (Array.isArray(entry.value) ? entry.value.length > 0 : entry.value)) entry.value = ''
+    const headers = records.tableHeader()
+    if (headers && key() in headers) headers[key()] = []
+    const axes = records.axisOptions()
+    const selectors = axes?.[key()]
+    if (Array.isArray(selectors)) for (const selector of selectors) if (isRecord(selector)) selector.options = []
+    grid.tableListen()
+  }
+
+  /** All sheets on their tabs; the table of the key is the sheet named like it, else the first. */
+  function showWorkbook(sheets: GridSheet[]): void {
+    grid.show(sheets)
+    const chosen = sheetForKey(sheets, key())
+    writeTable(chosen ? xtos(chosen, TAB_PATTERN) : '')
+  }
+
+  function importExcel(): void {
+    grid.markActive()
+    chooseWorkbook(progress, (rowsOfSheets, names) => {
+      progress.value = true
+      showWorkbook(rowsOfSheets.map((rows, i) => ({ ...arrtox(rows)[0], name: names[i] ?? `Sheet${i + 1}` })))
+      setTimeout(() => (progress.value = false), IMPORT_PROGRESS_LINGER)
+    })
+  }
+
+  function loadFromCloudLib(): void {
+    selection.value = ''
+    selection.link = ''
+    selection.activate = !selection.activate
+  }
+
+  async function fetchXlsx(value: string, link: string): Promise<void> {
+    const workbook = await readWorkbook(await fetchLinkBytes(link), { values: 'formatted', fileName: value })
+    showWorkbook(stox(workbook))
+  }
+
+  // The file's own text is what the service gets, separators and all, until the first edit.
+  async function fetchPlain(value: string, link: string): Promise<void> {
+    const text = await fetchLinkText(link)
+    writeTable(text)
+    grid.show(tbtox(text, filetosep(value)), true)
+  }
+
+  async function fetchViewFile(): Promise<void> {
+    const value = firstValue(selection.value)
+    // Of several chosen files the first is loaded; the selection itself is left alone, as
+    // rewriting it would relink it and fetch once more.
+    const link = firstValue(selection.link)
+    if (!value || !link) return
+    grid.markActive()
+    progress.value = true
+    try {
+      if (value.toLowerCase().endsWith('.xlsx')) await fetchXlsx(value, link)
+      else await fetchPlain(value, link)
+    } catch {
+      // A file that can't be fetched or read leaves the table as it was.
+    } finally {
+      progress.value = false
+    }
+  }
+
+  function exportTable(): void {
+    exportText(readTable() || exampleTable(example.value, key()), undefined, 'txt')
+  }
+
+  function switchMode(): void {
+    if (mode.value === 'table') {
+      mode.value = 'file'
+      writeTable('')
+      grid.tableListen()
+      return
+    }
+    const entry = fileEntry()
+    if (entry) entry.value = ''
+    setTimeout(() => (mode.value = 'table'), SWITCH_TO_TABLE_DELAY)
+  }
+
+  watch(
+    () => selection.link,
+    (link) => {
+      if (!link || (Array.isArray(link) && link.length === 0)) return
+      selection.activate = false
+      void fetchViewFile()
+    },
+  )
+
+  // Compared by content: a reset hands over an equal value in a new record, which must
+  // not switch the editor to file mode.
+  watch(
+    () => JSON.stringify(fileEntry()?.value ?? null),
+    () => {
+      if (fileEntry()) mode.value = 'file'
+    },
+  )
+
+  return {
+    mode,
+    example,
+    selection,
+    progress,
+    readTable,
+    takeExample,
+    initialMode,
+    loadExample,
+    clearExcel,
+    importExcel,
+    loadFromCloudLib,
+    fetchViewFile,
+    exportTable,
+    switchMode,
+  }
+}

@@ -1,0 +1,56 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { standInConfig } from '../../../local-service/config'
+import { startStandIn, type StandIn } from '../../../local-service/server'
+
+let standIn: StandIn
+let dataDir: string
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(path.join(tmpdir(), 'quorix-apps-'))
+  standIn = await startStandIn({ ...standInConfig(), pagesPort: 0, mainPort: 0, downloadPort: 0, pagesDir: '/nonexistent', dataDir })
+})
+afterAll(async () => {
+  await standIn.close()
+  rmSync(dataDir, { recursive: true, force: true })
+})
+
+describe('framed app hosts', () => {
+  it.each([
+    ['/shiny/wisdom', 'Shiny app'],
+    ['/shiny/archive/v0.3.0/wisdom', 'Shiny app'],
+    ['/streamlit/ggplot', 'Streamlit app'],
+    ['/ocpu/library/wordcloud/www/', 'OpenCPU app'],
+    ['/books-static/r4ds', 'Book'],
+    ['/app/proteinpaint/', 'Web page'],
+  ])('%s is a placeholder %s page naming its path', async (address, kind) => {
+    const reply = await fetch(`${standIn.mainUrl}${address}`)
+    expect(reply.status).toBe(200)
+    expect(reply.headers.get('content-type')).toMatch(/text\/html/)
+    const page = await reply.text()
+    expect(page).toContain(`<h1 id="app-kind">${kind}</h1>`)
+    expect(page).toContain(`<p id="app-path">${address}</p>`)
+  })
+
+  it('writes the asked path as text, never as markup', async () => {
+    const page = await (await fetch(`${standIn.mainUrl}/shiny/a'b%3Cscript%3E`)).text()
+    expect(page).toContain('<p id="app-path">/shiny/a&#39;b%3Cscript%3E</p>')
+    expect(page).not.toContain('<script>')
+  })
+})
+
+describe('public-API catalogue', () => {
+  it('answers "/entries" with {count, entries} to the pages\' origin', async () => {
+    const reply = await fetch(`${standIn.mainUrl}/public-apis/entries`, { headers: { origin: standIn.pagesUrl } })
+    expect(reply.headers.get('access-control-allow-origin')).toBe(standIn.pagesUrl)
+    const body = (await reply.json()) as { count: number; entries: Array<{ API: string; Description: string }> }
+    expect(body.count).toBe(body.entries.length)
+    expect(body.entries.every((entry) => typeof entry.API === 'string' && typeof entry.Description === 'string')).toBe(true)
+    // Both sides of the description limit.
+    expect(body.entries.map((entry) => entry.Description.length)).toEqual(expect.arrayContaining([60]))
+    expect(body.entries.some((entry) => entry.Description.length > 60)).toBe(true)
+  })
+})

@@ -1,0 +1,249 @@
+import * as XLSX from '@e965/xlsx'
+import type { VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, reactive } from 'vue'
+import { useTaskStore } from '@/store/modules/task'
+import type { GridSheet } from '@/utils/XlsxUtils'
+import { rowEntries } from '@/utils/XlsxUtils/grid-sheet'
+import CloudFile from '@/views/basic/components/cloud-file/CloudFile.vue'
+import TableEditor from '@/views/basic/components/table-editor/TableEditor.vue'
+import { fakeGrid, type FakeGrid } from '../files/support/fake-grid'
+import { mountWith, settle, startAt } from '../frame/support/mount-frame'
+
+const grids = new Map<string, FakeGrid>()
+vi.mock('@/components/base/spreadsheet', () => ({
+  createGrid: vi.fn(async (container: HTMLElement, settings: FakeGrid['settings'], events: FakeGrid['events']) => {
+    const grid = fakeGrid()
+    Object.assign(grid, { container, settings, events })
+    grids.set(container.id, grid)
+    return grid.handle
+  }),
+}))
+const chooser = vi.hoisted(() => ({ pick: null as null | ((rows: (string | undefined)[][][], names: string[]) => void) }))
+vi.mock('@/utils/XlsxUtils/import-excel', async (original) => ({
+  ...(await original<typeof import('@/utils/XlsxUtils/import-excel')>()),
+  importExcel: (progress: { value: boolean }, done: (rows: (string | undefined)[][][], names: string[]) => void) => {
+    chooser.pick = (rows, names) => {
+      progress.value = true
+      done(rows, names)
+    }
+  },
+}))
+const fetches = vi.hoisted(() => ({ text: vi.fn(), bytes: vi.fn() }))
+vi.mock('@/views/basic/components/table-editor/cloud-table-fetch', () => ({ fetchLinkText: fetches.text, fetchLinkBytes: fetches.bytes }))
+vi.mock('@/api/files', async (original) => ({ ...(await original<typeof import('@/api/files')>()), fetchFileTree: vi.fn(async () => null) }))
+const exported = vi.hoisted(() => vi.fn())
+vi.mock('@/utils/file', async (original) => ({ ...(await original<typeof import('@/utils/file')>()), exportText: exported }))
+
+interface Records {
+  textarea: Record<string, unknown>
+  data: Record<string, unknown>
+}
+
+let wrapper: VueWrapper
+
+beforeEach(() => {
+  grids.clear()
+  fetches.text.mockReset()
+  fetches.bytes.mockReset()
+  exported.mockReset()
+  chooser.pick = null
+})
+afterEach(() => {
+  wrapper?.unmount()
+  localStorage.clear()
+  vi.useRealTimers()
+})
+
+const example = (tables: Record<string, string>, files: Record<string, string> = {}) => ({
+  textarea: tables,
+  config: { data: Object.fromEntries(Object.entries(files).map(([k, value]) => [k, { value, link: '' }])) },
+})
+
+/** Editors side by side, as the generated form places them, all on the same records. */
+async function mountEditors(keys: string[], records: Records, exampleData: unknown, signedIn = true) {
+  if (signedIn) {
+    localStorage.setItem('token', 'tok-1')
+    localStorage.setItem('uuid', 'u-1')
+  }
+  const { router, pinia } = await startAt('/basic/heatmap')
+  const Form = defineComponent({
+    setup: () => () =>
+      h(
+        'div',
+        keys.map((key) => h(TableEditor, { key, id: `textarea-${key}`, table: records.textarea, fileData: records.data, name: key, label: key, exampleData })),
+      ),
+  })
+  wrapper = mountWith(Form, router, pinia)
+  await settle()
+  return records
+}
+
+const grid = (key: string) => grids.get(`textarea-${key}`)!
+const lastLoad = (key: string) => grid(key).loads[grid(key).loads.length - 1]
+const texts = (sheet: GridSheet) =>
+  rowEntries(sheet).map(([, row]) => Object.values(row.cells ?? {}).map((c) => c.text))
+const editor = (key: string) => wrapper.findAllComponents(TableEditor).find((c) => c.props('name') === key)!
+const button = (key: string, id: string) => editor(key).find(`[data-testid="${id}"]`)
+/** Opens the cloud library and picks a file in its picker, as the user does. */
+async function pickFromCloud(key: string, value: string) {
+  await button(key, 'table-cloud').trigger('click')
+  await settle()
+  editor(key).findComponent(CloudFile).props('file').value = value
+  await settle()
+}
+const records = (textarea: Record<string, string> = {}, data: Record<string, unknown> = {}): Records => reactive({ textarea: { ...textarea }, data })
+
+describe('what the editor shows', () => {
+  it('a key without an example table shows no grid and no cloud, import or export button', async () => {
+    await mountEditors(['a', 'b'], records({ a: '', b: '' }), example({ a: 'x\ty\n1\t2\n' }))
+    const shown = (key: string, id: string) => button(key, id).exists()
+    expect(editor('b').find('[data-testid="table-editor-grid-area"]').attributes('style')).toContain('display: none')
+    expect(['table-cloud', 'table-import', 'table-export'].map((id) => shown('b', id))).toEqual([false, false, false])
+    expect(['table-demo', 'table-clear', 'table-switch-mode'].map((id) => shown('b', id))).toEqual([true, true, true])
+    expect(['table-cloud', 'table-import', 'table-export'].map((id) => shown('a', id))).toEqual([true, true, true])
+  })
+
+  it('signed out, neither the cloud library nor the switch is offered', async () => {
+    await mountEditors(['a'], records({ a: '' }), example({ a: 'x\n' }), false)
+    expect(button('a', 'table-cloud').exists()).toBe(false)
+    expect(button('a', 'table-switch-mode').exists()).toBe(false)
+  })
+
+  it('opens in file mode when the example names a file and no table', async () => {
+    const r = records({ a: '' }, { a: { value: '', link: '' } })
+    await mountEditors(['a'], r, example({}, { a: 'public/demo/a.txt' }))
+    expect(editor('a').vm.mode).toBe('file')
+    expect(editor('a').find('#a-file-input').exists()).toBe(true)
+  })
+})
+
+describe('editing in the grid', () => {
+  it('a block of lines pasted into one cell spreads over rows and columns', async () => {
+    const r = await mountEditors(['a'], records({ a: 'h1\th2\n' }), example({ a: 'h1\th2\n' }))
+    grid('a').events.cellSelected?.({}, 1, 0)
+    grid('a').edit(1, 0, 'x\ty\n1\t2\n3\t4')
+    grid('a').events.cellEdited?.('x\ty\n1\t2\n3\t4', 1, 0)
+    // The pasted cell's row had no second cell: its last line carries that row's "NA".
+    expect(texts(lastLoad('a').sheets[0]).slice(0, 4)).toEqual([['h1', 'h2'], ['x', 'y'], ['1', '2'], ['3', '4', 'NA']])
+    expect(r.textarea.a).toContain('x\ty\n1\t2\n3\t4')
+  })
+
+  it('an edit in a grid that is not the active one is discarded and the grid restored', async () => {
+    const r = await mountEditors(['a', 'b'], records({ a: 'p\n', b: 'q\n' }), example({ a: 'p\n', b: 'q\n' }))
+    grid('a').events.cellSelected?.({}, 0, 0)
+    const loadsOfB = grid('b').loads.length
+    grid('b').edit(0, 0, 'changed')
+    expect(r.textarea.b).toBe('q\n')
+    expect(grid('b').loads).toHaveLength(loadsOfB + 1)
+    expect(texts(lastLoad('b').sheets[0])[0]).toEqual(['q'])
+    grid('a').edit(0, 0, 'kept')
+    expect(r.textarea.a).toBe('kept\n')
+  })
+})
+
+describe('imports', () => {
+  it('a workbook with a sheet named like the key takes that sheet; every sheet stays on its tab', async () => {
+    const r = await mountEditors(['counts'], records({ counts: '' }), example({ counts: 'x\n' }))
+    await button('counts', 'table-import').trigger('click')
+    chooser.pick!([[['notes']], [['gene', 'n'], ['tp53', '3']]], ['About', 'counts'])
+    expect(r.textarea.counts).toBe('gene\tn\ntp53\t3\n')
+    expect(lastLoad('counts').sheets.map((s) => s.name)).toEqual(['About', 'counts'])
+  })
+
+  it('a sheet of 6000 rows gets a grid of 6001 rows; a short one keeps 5000', async () => {
+    await mountEditors(['a'], records({ a: '' }), example({ a: 'x\n' }))
+    expect(grid('a').settings?.rows.len).toBe(5000)
+    await button('a', 'table-import').trigger('click')
+    chooser.pick!([Array.from({ length: 6000 }, (_, i) => [String(i)])], ['Sheet1'])
+    expect(lastLoad('a').settings.rows.len).toBe(6001)
+  })
+
+  it('a comma-separated cloud file is stored with its commas until the first edit', async () => {
+    vi.useFakeTimers()
+    fetches.text.mockResolvedValue('id,v\n1,2\n')
+    const r = await mountEditors(['a'], records({ a: '' }), example({ a: 'x\n' }))
+    await pickFromCloud('a', 'upload/t.csv')
+    await vi.waitFor(() => expect(r.textarea.a).toBe('id,v\n1,2\n'))
+    expect(texts(lastLoad('a').sheets[0]).slice(0, 2)).toEqual([['id', 'v'], ['1', '2']])
+    grid('a').events.cellSelected?.({}, 1, 1)
+    grid('a').edit(1, 1, '9')
+    expect(r.textarea.a).toBe('id\tv\n1\t9\n')
+    const loads = grid('a').loads.length
+    vi.advanceTimersByTime(1200)
+    expect(grid('a').loads).toHaveLength(loads + 1)
+  })
+
+  it('a cloud workbook shows formatted texts and takes the sheet named like the key', async () => {
+    const book = XLSX.utils.book_new()
+    XLSX.utils.book_append_sheet(book, XLSX.utils.aoa_to_sheet([['x']]), 'first')
+    XLSX.utils.book_append_sheet(book, XLSX.utils.aoa_to_sheet([['p', 'q'], [1.5, true]]), 'a')
+    fetches.bytes.mockResolvedValue(XLSX.write(book, { type: 'array', bookType: 'xlsx' }))
+    const r = await mountEditors(['a'], records({ a: '' }), example({ a: 'x\n' }))
+    await pickFromCloud('a', 'upload/book.xlsx')
+    await vi.waitFor(() => expect(r.textarea.a).toBe('p\tq\n1.5\tTRUE\n'))
+    expect(lastLoad('a').sheets.map((s) => s.name)).toEqual(['first', 'a'])
+  })
+
+  it('a cloud file that can not be fetched leaves the table as it was', async () => {
+    fetches.text.mockRejectedValue(new Error('404'))
+    const r = await mountEditors(['a'], records({ a: 'kept\n' }), example({ a: 'x\n' }))
+    await pickFromCloud('a', 'upload/t.csv')
+    await vi.waitFor(() => expect(fetches.text).toHaveBeenCalledWith(expect.stringContaining('path=/u-1/upload/t.csv')))
+    await settle()
+    expect(r.textarea.a).toBe('kept\n')
+    expect(document.querySelector('.v-overlay--active [role="progressbar"]')).toBeNull()
+  })
+})
+
+describe('the buttons', () => {
+  it('exporting an empty table downloads the example table', async () => {
+    await mountEditors(['a'], records({ a: '' }), example({ a: 'x\ty\n' }))
+    await button('a', 'table-export').trigger('click')
+    expect(exported).toHaveBeenCalledWith('x\ty\n', undefined, 'txt')
+  })
+
+  it('the second demo entry loads the second example for this key only', async () => {
+    const r = await mountEditors(['a', 'b'], records({ a: '', b: 'mine\n' }), [example({ a: 'one\n', b: 'b1\n' }), example({ a: 'two\n', b: 'b2\n' })])
+    const ed = editor('a').vm as unknown as { loadExample(n?: number): void }
+    ed.loadExample(2)
+    expect(r.textarea).toEqual({ a: 'two\n', b: 'mine\n' })
+    expect(texts(lastLoad('a').sheets[0])[0]).toEqual(['two'])
+  })
+
+  it('clearing in file mode empties the file value and stays in file mode', async () => {
+    const r = await mountEditors(['a'], records({ a: '' }, { a: { value: 'upload/a.txt', link: '' } }), example({}, { a: 'upload/a.txt' }))
+    await button('a', 'table-clear').trigger('click')
+    await settle()
+    expect((r.data.a as { value: string }).value).toBe('')
+    expect(editor('a').vm.mode).toBe('file')
+  })
+
+  it('switching from file to table mode empties the file value and ends in table mode', async () => {
+    vi.useFakeTimers()
+    const r = await mountEditors(['a'], records({ a: '' }, { a: { value: 'upload/a.txt', link: '' } }), example({}, { a: 'upload/a.txt' }))
+    await button('a', 'table-switch-mode').trigger('click')
+    await settle()
+    expect((r.data.a as { value: string }).value).toBe('')
+    expect(editor('a').vm.mode).toBe('file')
+    vi.advanceTimersByTime(20)
+    await settle()
+    expect(editor('a').vm.mode).toBe('table')
+  })
+
+  it('switching from table to file mode empties the table', async () => {
+    const r = await mountEditors(['a'], records({ a: 'x\n' }, { a: { value: '', link: '' } }), example({ a: 'x\n' }))
+    await button('a', 'table-switch-mode').trigger('click')
+    expect(r.textarea.a).toBe('')
+    expect(editor('a').vm.mode).toBe('file')
+  })
+
+  it('a table written from outside is shown when the form says so, in table mode', async () => {
+    const r = await mountEditors(['a'], records({ a: '' }, { a: { value: 'upload/a.txt', link: '' } }), example({}, { a: 'upload/a.txt' }))
+    r.textarea.a = 'new\n'
+    useTaskStore().changeRenderUITable()
+    await settle()
+    expect(texts(lastLoad('a').sheets[0])[0]).toEqual(['new'])
+    expect(editor('a').vm.mode).toBe('table')
+  })
+})
