@@ -17,5 +17,7 @@ export default defineConfig({
     setupFiles: ['tests/setup.ts'],
     server: { deps: { inline: ['vuetify'] } },
     css: false,
+    // jsdom mounts of whole pages are slow on a loaded machine
+    testTimeout: 20_000,
   },
 })

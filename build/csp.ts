@@ -37,7 +37,7 @@ export function contentSecurityPolicy(
     'style-src': list(selfSource, "'unsafe-inline'", main),
     'font-src': list(selfSource, 'data:', main),
     'img-src': list(selfSource, 'data:', 'blob:', main, download, analytics, visitorMap),
-    'connect-src': list(selfSource, main, download, ...socketOrigins(hosts.socketUrl), analytics, visitorMap),
+    'connect-src': list(selfSource, main, download, ...socketOrigins(hosts.socketUrl), originOf(hosts.publicApisHost), analytics, visitorMap),
     'frame-src': list(selfSource, 'blob:', main, download, ...apps, originOf(hosts.discussionHost)),
     'media-src': list(selfSource, 'blob:', main, download),
     'worker-src': list(selfSource, 'blob:'),

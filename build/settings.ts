@@ -28,6 +28,7 @@ export interface ServiceHosts {
   visitorMapUrl: string
   visitorMapId: string
   discussionHost: string
+  publicApisHost: string
 }
 
 export function serviceHosts(mode: string, root: string): ServiceHosts {
@@ -43,6 +44,7 @@ export function serviceHosts(mode: string, root: string): ServiceHosts {
     visitorMapUrl: env.VITE_VISITOR_MAP_URL ?? '',
     visitorMapId: env.VITE_VISITOR_MAP_ID ?? '',
     discussionHost: env.VITE_LINK_DISCUSSION_HOST ?? '',
+    publicApisHost: env.VITE_LINK_PUBLIC_APIS ?? '',
   }
 }
 

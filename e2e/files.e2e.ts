@@ -35,13 +35,14 @@ function threePagePdf(): Buffer {
 
 /** Opens a file of the file list in the viewer dialog, through its row's item menu. */
 async function openInViewer(page: Page, name: string, entry: 'View' | 'Edit') {
+  // folders of the tree start closed
+  await page.getByTestId('file-row-e2e-files').click()
   await page.locator('#file-tree-view').getByText(name, { exact: true }).click({ button: 'right' })
   await page.locator('.v-overlay--active').getByText(entry, { exact: true }).click()
 }
 
 type GridHost = HTMLElement & { __gridData?: () => { rows: Record<string, { cells?: Record<string, { text?: string }> }> }[] }
 
-// Skipped until the file manager's file list (/file-manager/file-list) exists: no page reaches the viewer yet.
 describe('viewing and editing cloud files', () => {
   let browser: Browser
   beforeAll(async () => {
@@ -51,7 +52,7 @@ describe('viewing and editing cloud files', () => {
     await browser?.close()
   })
 
-  it.skip('views a PDF page by page', async () => {
+  it('views a PDF page by page', async () => {
     putFile('e2e-files/report.pdf', threePagePdf())
     const { context, page } = await openPage(browser, '/file-manager/file-list', { storage: demoUser })
     await openInViewer(page, 'report.pdf', 'View')
@@ -72,7 +73,7 @@ describe('viewing and editing cloud files', () => {
     await context.close()
   })
 
-  it.skip('edits a CSV in the grid and saves it back', async () => {
+  it('edits a CSV in the grid and saves it back', async () => {
     const file = putFile('e2e-files/people.csv', 'name,note\n"Smith, J",x\nLee,y\n')
     const { context, page } = await openPage(browser, '/file-manager/file-list', { storage: demoUser })
     await openInViewer(page, 'people.csv', 'Edit')

@@ -17,9 +17,15 @@ async function control(path: string, body: Record<string, unknown> = {}) {
   await fetch(`${mainUrl()}/__control/tasks/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
 }
 
-/** Loads the tool's demo and submits it; resolves once the page filed the task. */
-async function submitDemo(page: Page) {
-  await page.getByTestId('submit-demo').click()
+/** Loads the tool's demo (an entry of its menu when it has several) and submits it; resolves once the page filed the task. */
+async function submitDemo(page: Page, menuEntry: string | null = null) {
+  if (menuEntry) {
+    // the menu opens on hover; a click would close it again
+    await page.getByTestId('submit-demo').hover()
+    await page.getByTestId('submit-demo-menu').getByText(menuEntry, { exact: true }).click()
+  } else {
+    await page.getByTestId('submit-demo').click()
+  }
   await page.waitForTimeout(300)
   await page.locator('#plot-submit').click()
   await page.getByTestId('history-table').waitFor()
@@ -39,13 +45,16 @@ describe('tasks in the browser', () => {
     await control('reset')
   })
 
-  it('submits "/basic/barplot" with its demo, follows it to the end, shows the picture and downloads it', async () => {
-    await control('script', { tool: 'barplot', acceptMs: 100, runningMs: 800, finishMs: 3000 })
-    const { context, page } = await openPage(browser, '/basic/barplot?lang=en', { storage: demoUser })
+  it.each([
+    ['barplot', null],
+    ['heatmap', 'Demo 1'],
+  ])('submits "/basic/%s" with its demo, follows it to the end, shows the picture and downloads it', async (tool, demoEntry) => {
+    await control('script', { tool, acceptMs: 100, runningMs: 800, finishMs: 3000 })
+    const { context, page } = await openPage(browser, `/basic/${tool}?lang=en`, { storage: demoUser })
     const errors: string[] = []
     page.on('pageerror', (error) => errors.push(error.message))
     await page.locator('#plot-submit').waitFor()
-    await submitDemo(page)
+    await submitDemo(page, demoEntry)
     await expect.poll(() => statusOfRow(page).innerText(), { timeout: 10_000 }).toContain('Running')
     await expect.poll(() => statusOfRow(page).innerText(), { timeout: 15_000 }).toContain('Finished')
 
@@ -57,7 +66,7 @@ describe('tasks in the browser', () => {
     await page.getByTestId('preview-download').hover()
     const opened = Promise.race([context.waitForEvent('page').then((p) => p.url()), page.waitForEvent('download').then((d) => d.url())])
     await page.getByTestId('download-png').click()
-    expect(await opened).toMatch(/\/api\/file\/fetch\/\?path=\/userdata\/.*\/barplot\.png$/)
+    expect(await opened).toMatch(new RegExp(`/api/file/fetch/\\?path=/userdata/.*/${tool}\\.png$`))
     expect(errors).toEqual([])
     await context.close()
   })

@@ -14,6 +14,7 @@ const hosts: ServiceHosts = {
   visitorMapUrl: '',
   visitorMapId: '',
   discussionHost: 'https://talk.test',
+  publicApisHost: '',
 }
 
 const directive = (csp: string, name: string) => csp.split('; ').find((d) => d.startsWith(`${name} `)) ?? ''

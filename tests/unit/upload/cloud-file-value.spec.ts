@@ -80,6 +80,15 @@ describe('offered files', () => {
     expect(offeredFiles(files, offeredExts('.txt'))).toEqual(['b.txt'])
   })
 
+  it.each([
+    [['maf.gz'], ['s1.maf.gz', 'S2.MAF.GZ']],
+    [['gz'], ['s1.maf.gz', 'S2.MAF.GZ', 'other.gz']],
+    [['maf'], ['plain.maf']],
+  ])('a two-part extension matches by suffix: %j', (exts, expected) => {
+    const mutations = ['s1.maf.gz', 'S2.MAF.GZ', 'other.gz', 'plain.maf', 'notmaf.gz.txt']
+    expect(offeredFiles(mutations, offeredExts(exts))).toEqual(expected)
+  })
+
   it('a search seed offers every path holding it, whatever its extension', () => {
     expect(offeredFiles(files, offeredExts(undefined), ['/tool.history.json'])).toEqual(['x/tool.history.json', 'y/tool.history.json.bak'])
   })

@@ -68,7 +68,13 @@ function extensionOf(path: string): string {
 /** With search texts, every path holding one of them (in text order); otherwise by extension. */
 export function offeredFiles(files: readonly string[], exts: readonly string[], seed?: readonly string[] | null): string[] {
   if (seed && seed.length) return seed.flatMap((text) => files.filter((path) => path.includes(text)))
-  return files.filter((path) => exts.includes(extensionOf(path)))
+  return files.filter((path) => exts.some((ext) => matchesExtension(path, ext)))
+}
+
+/** A two-part extension ("maf.gz") matches by suffix; a single one by the last extension, as before. */
+function matchesExtension(path: string, ext: string): boolean {
+  if (ext.includes('.')) return path.toLowerCase().endsWith(`.${ext.toLowerCase()}`)
+  return extensionOf(path) === ext
 }
 
 /** Whether a freshly uploaded path may become the picker's value. */
