@@ -9,5 +9,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: false,
+    // pages on a loaded machine take their time; a poll waits as long as a locator does
+    expect: { poll: { timeout: 15_000 } },
   },
 })

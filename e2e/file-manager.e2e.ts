@@ -4,15 +4,8 @@ import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { standInConfig } from '../local-service/config'
 import { userRootDir } from '../local-service/files/user-root'
-import { GROUP_TOKENS } from '../src/utils/group-tokens'
+import { demoUser } from './support/demo-user'
 import { launchBrowser, openPage } from './support/browser'
-
-const demoUser = {
-  token: 'token-demo-user',
-  uuid: '6a1c2c64-0d8a-4b1e-9d56-0c1f3c2a9e01',
-  username: 'demo',
-  usergroup: GROUP_TOKENS[2],
-}
 
 const onDisk = (relative: string) => existsSync(path.join(userRootDir(standInConfig().dataDir, demoUser.uuid), relative))
 const tree = (page: Page) => page.locator('#file-tree-view')

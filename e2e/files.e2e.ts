@@ -5,15 +5,8 @@ import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { standInConfig } from '../local-service/config'
 import { ensureUserRoot } from '../local-service/files/user-root'
-import { GROUP_TOKENS } from '../src/utils/group-tokens'
+import { demoUser } from './support/demo-user'
 import { launchBrowser, openPage } from './support/browser'
-
-const demoUser = {
-  token: 'token-demo-user',
-  uuid: '6a1c2c64-0d8a-4b1e-9d56-0c1f3c2a9e01',
-  username: 'demo',
-  usergroup: GROUP_TOKENS[2],
-}
 
 /** Files of the demo user, written where the stand-in of the global setup keeps them. */
 function putFile(relative: string, content: string | Buffer): string {
@@ -83,7 +76,10 @@ describe('viewing and editing cloud files', () => {
     // The grid draws on a canvas: row 3, column A lies below the 25 px header, right of the 60 px index.
     const box = (await page.locator('.x-spreadsheet-overlayer').boundingBox())!
     await page.mouse.dblclick(box.x + 60 + 50, box.y + 25 + 3 * 25 + 12)
-    await page.keyboard.type('Kim', { delay: 30 })
+    // one input event with the whole text: key by key, the grid may reset the caret after the first
+    const editor = page.locator('.x-spreadsheet-editor textarea')
+    await editor.waitFor({ state: 'visible' })
+    await editor.fill('Kim')
     await page.keyboard.press('Enter')
     await page.getByTestId('viewer-save').click()
     await expect.poll(() => readFileSync(file, 'utf8')).toBe('name,note\n"Smith, J",x\nLee,y\nKim,NA\n')

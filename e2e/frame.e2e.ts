@@ -2,18 +2,10 @@ import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { inject } from 'vitest'
 import zhRoot from '../src/locale/zh_cn.json'
-import { GROUP_TOKENS } from '../src/utils/group-tokens'
+import { demoUser } from './support/demo-user'
 import { launchBrowser, openPage } from './support/browser'
 
 const mainUrl = () => inject('mainUrl')
-
-const demoUser = {
-  token: 'token-demo-user',
-  uuid: '6a1c2c64-0d8a-4b1e-9d56-0c1f3c2a9e01',
-  username: 'demo',
-  email: 'demo@example.org',
-  usergroup: GROUP_TOKENS[2],
-}
 
 const drawerLinks = (page: Page) =>
   page.locator('[data-testid="left-nav"] a.v-list-item').evaluateAll((links) => links.map((a) => a.getAttribute('href')))

@@ -1,17 +1,9 @@
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
-import { GROUP_TOKENS } from '../src/utils/group-tokens'
+import { demoUser } from './support/demo-user'
 import { launchBrowser, openPage } from './support/browser'
 
 const mainUrl = () => inject('mainUrl')
-
-const demoUser = {
-  token: 'token-demo-user',
-  uuid: '6a1c2c64-0d8a-4b1e-9d56-0c1f3c2a9e01',
-  username: 'demo',
-  email: 'demo@example.org',
-  usergroup: GROUP_TOKENS[2],
-}
 
 async function control(path: string, body: Record<string, unknown> = {}) {
   await fetch(`${mainUrl()}/__control/tasks/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })

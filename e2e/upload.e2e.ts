@@ -1,15 +1,8 @@
 import * as XLSX from '@e965/xlsx'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest'
-import { GROUP_TOKENS } from '../src/utils/group-tokens'
+import { demoUser } from './support/demo-user'
 import { launchBrowser, openPage } from './support/browser'
-
-const demoUser = {
-  token: 'token-demo-user',
-  uuid: '6a1c2c64-0d8a-4b1e-9d56-0c1f3c2a9e01',
-  username: 'demo',
-  usergroup: GROUP_TOKENS[2],
-}
 
 type GridHost = HTMLElement & { __gridData?: () => { name: string; rows: Record<string, { cells?: Record<string, { text?: string }> }> }[] }
 

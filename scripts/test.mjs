@@ -13,7 +13,9 @@ mkdirSync(reports, { recursive: true })
 function counts(file) {
   if (!existsSync(file)) return { passed: 0, failed: 0 }
   const report = JSON.parse(readFileSync(file, 'utf8'))
-  return { passed: report.numPassedTests ?? 0, failed: (report.numFailedTests ?? 0) + (report.numFailedTestSuites ?? 0) }
+  const failedTests = report.numFailedTests ?? 0
+  // a file that fails to load has no failed test of its own
+  return { passed: report.numPassedTests ?? 0, failed: failedTests || (report.numFailedTestSuites ?? 0) }
 }
 
 const steps = [

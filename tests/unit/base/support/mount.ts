@@ -1,12 +1,11 @@
 import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Component } from 'vue'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import type { Router } from 'vue-router'
+import { testRouter } from '../../support/test-router'
 import { i18n } from '@/plugins/i18n'
 import { defineValidationRules } from '@/plugins/validation'
 import { createControlKit } from '@/plugins/vuetify'
-
-const Blank = { render: () => null }
 
 // jsdom draws no canvas (the colour picker's); say so quietly instead of on every mount.
 HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext
@@ -25,16 +24,7 @@ w.visualViewport ??= {
   removeEventListener() {},
 }
 
-export function testRouter(): Router {
-  return createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/', component: Blank },
-      { path: '/:sectionName', component: Blank },
-      { path: '/:sectionName/:itemName', component: Blank },
-    ],
-  })
-}
+export { testRouter }
 
 export interface Mounted {
   router: Router

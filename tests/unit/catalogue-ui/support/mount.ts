@@ -1,21 +1,10 @@
 import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Component } from 'vue'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { testRouter } from '../../support/test-router'
 import { createControlKit } from '@/plugins/vuetify'
 
-const Blank = { render: () => null }
-
-export function testRouter(): Router {
-  return createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/', component: Blank },
-      { path: '/:sectionName', component: Blank },
-      { path: '/:sectionName/:itemName', component: Blank },
-    ],
-  })
-}
+export { testRouter }
 
 /** Mounts with the control kit, a fresh store (seeded by `seed`) and a router already at `path`. */
 export async function mountAt<C extends Component>(component: C, path: string, options: ComponentMountingOptions<C> = {}, seed?: () => void) {

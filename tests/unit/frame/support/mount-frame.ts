@@ -2,27 +2,17 @@ import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { defineComponent, h, type Component } from 'vue'
 import { VApp } from 'vuetify/components'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import type { Router } from 'vue-router'
+import { testRouter } from '../../support/test-router'
 import { i18n } from '@/plugins/i18n'
 import { createControlKit } from '@/plugins/vuetify'
 import type { SocketHandler, SocketService } from '@/api/socket'
-
-const Blank = { render: () => null }
 
 // jsdom has no visual viewport; the kit's overlays measure it when they open.
 const w = window as unknown as Record<string, unknown>
 w.visualViewport ??= { width: 1400, height: 860, offsetLeft: 0, offsetTop: 0, pageLeft: 0, pageTop: 0, scale: 1, addEventListener() {}, removeEventListener() {} }
 
-export function frameRouter(): Router {
-  return createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/', component: Blank },
-      { path: '/:sectionName', component: Blank },
-      { path: '/:sectionName/:itemName', component: Blank },
-    ],
-  })
-}
+export const frameRouter = testRouter
 
 export interface SentMessage {
   event: string
