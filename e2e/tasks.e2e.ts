@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
 import { demoUser } from './support/demo-user'
+import { openHoverMenu } from './support/hover-menu'
 import { launchBrowser, openPage } from './support/browser'
 
 const mainUrl = () => inject('mainUrl')
@@ -12,9 +13,9 @@ async function control(path: string, body: Record<string, unknown> = {}) {
 /** Loads the tool's demo (an entry of its menu when it has several) and submits it; resolves once the page filed the task. */
 async function submitDemo(page: Page, menuEntry: string | null = null) {
   if (menuEntry) {
-    // the menu opens on hover; a click would close it again
-    await page.getByTestId('submit-demo').hover()
-    await page.getByTestId('submit-demo-menu').getByText(menuEntry, { exact: true }).click()
+    const entry = page.getByTestId('submit-demo-menu').getByText(menuEntry, { exact: true })
+    await openHoverMenu(page, page.getByTestId('submit-demo'), entry)
+    await entry.click()
   } else {
     await page.getByTestId('submit-demo').click()
   }
@@ -55,7 +56,7 @@ describe('tasks in the browser', () => {
     expect(await picture.getAttribute('src')).toContain('/api/file/fetch/?path=/userdata/')
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), { timeout: 10_000 }).toBeGreaterThan(0)
 
-    await page.getByTestId('preview-download').hover()
+    await openHoverMenu(page, page.getByTestId('preview-download'), page.getByTestId('download-png'))
     const opened = Promise.race([context.waitForEvent('page').then((p) => p.url()), page.waitForEvent('download').then((d) => d.url())])
     await page.getByTestId('download-png').click()
     expect(await opened).toMatch(new RegExp(`/api/file/fetch/\\?path=/userdata/.*/${tool}\\.png$`))
