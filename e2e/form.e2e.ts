@@ -33,4 +33,30 @@ describe('generated form', () => {
     expect(errors).toEqual([])
     await context.close()
   })
+
+  it('offers the columns of "/basic/sankey"\'s second selector as ribbon colours, and follows it', async () => {
+    const { context, page } = await openPage(browser, '/basic/sankey?lang=en')
+    const card = page.locator('.plot-card-layout #main-content-card')
+    const ribbon = card.locator('[data-extra="ribbonColor"]')
+    await ribbon.waitFor()
+    await card.getByTestId('demo-button').click()
+    await expect.poll(() => ribbon.locator('.v-chip, .v-select__selection').first().innerText()).toBe('Sex')
+
+    const offered = async () => {
+      await ribbon.locator('.v-field').click()
+      const items = page.locator('.v-overlay--active .v-list-item')
+      await items.first().waitFor()
+      const names = await items.allInnerTexts()
+      await page.keyboard.press('Escape')
+      await page.locator('.v-overlay--active .v-list-item').first().waitFor({ state: 'detached' })
+      return names.map((name) => name.trim())
+    }
+    expect(await offered()).toEqual(['Class', 'Sex'])
+
+    const second = card.locator('[data-selectors="datTable"] [data-selector="1"]')
+    await second.locator('.v-chip', { hasText: 'Sex' }).locator('.v-chip__close').click()
+    await expect.poll(() => second.locator('.v-chip').allInnerTexts()).toEqual(['Class'])
+    expect(await offered()).toEqual(['Class'])
+    await context.close()
+  })
 })
