@@ -59,4 +59,20 @@ describe('generated form', () => {
     expect(await offered()).toEqual(['Class'])
     await context.close()
   })
+
+  it('takes a typed low end into the range of "/basic/pseudo-enhanced-ma" and keeps the high one', async () => {
+    const { context, page } = await openPage(browser, '/basic/pseudo-enhanced-ma?lang=en')
+    const card = page.locator('.plot-card-layout #main-content-card')
+    const range = card.locator('[data-extra="yrange"]')
+    await range.waitFor()
+    await card.getByTestId('demo-button').click()
+    await expect.poll(() => card.locator('[data-general="title"] input').inputValue()).toBe('MA plot')
+
+    const low = range.getByTestId('number-box-low')
+    await low.fill('2')
+    const thumbs = range.locator('.v-slider-thumb')
+    await expect.poll(() => thumbs.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-valuenow')))).toEqual(['2', '12'])
+    expect(await range.getByTestId('number-box-high').inputValue()).toBe('12')
+    await context.close()
+  })
 })
