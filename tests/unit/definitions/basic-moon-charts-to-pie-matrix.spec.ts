@@ -183,12 +183,12 @@ describe('Demo entries over the current defaults', () => {
     applyExampleTables(params, example, () => false)
     return params
   }
-  const values = (records: Array<{ value: unknown }>) => records.map((record) => record.value)
+  const values = (dataArg: unknown, key: string) => (dataArg as Record<string, Array<{ value: unknown }>>)[key].map((record) => record.value)
 
   it('network-igraph entry 2 keeps entry 1 tables, chooses four node columns and leaves the label distance at 3.5', () => {
     const params = load('network-igraph', 2)
     expect(params.textarea?.['1-nodes']).toBe(table('network-igraph', '1-nodes'))
-    expect(values(params.config.dataArg!['1-nodes'] as never)).toEqual(['media', 'type.label', 'audience.size', 'type.label'])
+    expect(values(params.config.dataArg, '1-nodes')).toEqual(['media', 'type.label', 'audience.size', 'type.label'])
     expect(params.config.extra).toMatchObject({ layout: 'layout_in_circle', transform_size: '*0.7', label_dist: 3.5, arrow: false, arrow_size: 0.5 })
     expect(params.config.general).toMatchObject({ title: 'Network2', palette: 'nejm', palette2: 'custom', paletteCustom2: '#cacaca,#cacaca,#cacaca' })
   })
@@ -196,7 +196,7 @@ describe('Demo entries over the current defaults', () => {
   it('pca entry 2 keeps entry 1 tables and chooses "sample" twice at 5 × 4', () => {
     const params = load('pca', 2)
     expect(params.textarea?.['2-sampleInfo']).toBe(table('pca', '2-sampleInfo'))
-    expect(values(params.config.dataArg!['2-sampleInfo'] as never)).toEqual(['sample', 'sample'])
+    expect(values(params.config.dataArg, '2-sampleInfo')).toEqual(['sample', 'sample'])
     expect(params.config.general).toMatchObject({ title: 'PCA Plot2', size: { width: 5, height: 4 } })
   })
 })
