@@ -11,6 +11,8 @@ const TOOLS = [
   'area', 'barplot', 'barplot-3d', 'barplot-color-group', 'barplot-errorbar', 'barplot-errorbar2', 'barplot-ggpubr', 'barplot-gradient',
   'barplot-line-multiple', 'beanplot', 'beeswarm', 'big-corrplot', 'bivariate', 'boxplot', 'bubble', 'bumpchart', 'calibration-curve',
   'chi-square-fisher', 'chord',
+  'moon-charts', 'mosaic', 'network-d3', 'network-igraph', 'network-neural', 'neural-network', 'nomogram', 'nomogram-logistic',
+  'parallel-coordinate', 'parliament', 'pca', 'pcatools', 'perspective', 'pie', 'pie-3d', 'pie-group', 'pie-matrix',
 ]
 
 const pairs = readablePairs().filter(({ dir }) => dir.section === 'basic' && TOOLS.includes(dir.tool))
@@ -29,10 +31,11 @@ afterEach(() => {
 
 it('covers every version of every tool from area to chord', () => {
   const versions = (tool: string) => pairs.filter((pair) => pair.dir.tool === tool).map((pair) => pair.dir.version).sort()
-  expect(pairs).toHaveLength(TOOLS.length * 4 - 4)
+  expect(pairs).toHaveLength(19 * 4 - 4 + 17 * 4 - 5)
   expect(versions('barplot-errorbar2')).toEqual(['nightly', 'v0.2.0', 'v0.3.0'])
   expect(versions('bivariate')).toEqual(['nightly', 'v0.2.0', 'v0.3.0'])
   expect(versions('big-corrplot')).toEqual(['nightly', 'v0.3.0'])
+  expect(versions('pie-matrix')).toEqual(['nightly', 'v0.2.0', 'v0.3.0'])
 })
 
 describe.each(pairs.map((pair) => [pair.where, pair] as const))('%s', (_where, pair) => {
