@@ -11,7 +11,17 @@ const TOOLS = [
   'area', 'barplot', 'barplot-3d', 'barplot-color-group', 'barplot-errorbar', 'barplot-errorbar2', 'barplot-ggpubr', 'barplot-gradient',
   'barplot-line-multiple', 'beanplot', 'beeswarm', 'big-corrplot', 'bivariate', 'boxplot', 'bubble', 'bumpchart', 'calibration-curve',
   'chi-square-fisher', 'chord',
+  'circular-barplot', 'complex-heatmap', 'contour-matrix', 'contour-xy', 'cor-heatmap', 'cor-heatmap-simple', 'corrplot', 'corrplot-big-data',
+  'd3-wordcloud', 'dendrogram', 'density', 'density-hist-mirror', 'density-histogram', 'diffusion-map', 'diverging-scale', 'diy-gsea', 'donut',
+  'dotchart', 'dual-y-axis', 'dumbbell', 'easy-pairs', 'easy-som',
 ]
+
+// The archived versions that lack a tool; every other version carries it.
+const ABSENT: Record<string, string[]> = {
+  'barplot-errorbar2': ['v0.1.0'], bivariate: ['v0.1.0'], 'big-corrplot': ['v0.2.0', 'v0.1.0'],
+  corrplot: ['v0.1.0'], 'corrplot-big-data': ['v0.2.0', 'v0.1.0'], 'density-histogram': ['v0.1.0'], 'diffusion-map': ['v0.2.0', 'v0.1.0'],
+  'easy-pairs': ['v0.1.0'], 'easy-som': ['v0.1.0'],
+}
 
 const pairs = readablePairs().filter(({ dir }) => dir.section === 'basic' && TOOLS.includes(dir.tool))
 const tableMode = () => false
@@ -27,12 +37,11 @@ afterEach(() => {
   warnings = []
 })
 
-it('covers every version of every tool from area to chord', () => {
+it('covers every version of every listed tool', () => {
   const versions = (tool: string) => pairs.filter((pair) => pair.dir.tool === tool).map((pair) => pair.dir.version).sort()
-  expect(pairs).toHaveLength(TOOLS.length * 4 - 4)
-  expect(versions('barplot-errorbar2')).toEqual(['nightly', 'v0.2.0', 'v0.3.0'])
-  expect(versions('bivariate')).toEqual(['nightly', 'v0.2.0', 'v0.3.0'])
-  expect(versions('big-corrplot')).toEqual(['nightly', 'v0.3.0'])
+  const expected = (tool: string) => ['nightly', 'v0.1.0', 'v0.2.0', 'v0.3.0'].filter((version) => !ABSENT[tool]?.includes(version))
+  expect(TOOLS.filter((tool) => versions(tool).join() !== expected(tool).join())).toEqual([])
+  expect(pairs).toHaveLength(TOOLS.length * 4 - Object.values(ABSENT).flat().length)
 })
 
 describe.each(pairs.map((pair) => [pair.where, pair] as const))('%s', (_where, pair) => {
