@@ -11,6 +11,9 @@ const TOOLS = [
   'area', 'barplot', 'barplot-3d', 'barplot-color-group', 'barplot-errorbar', 'barplot-errorbar2', 'barplot-ggpubr', 'barplot-gradient',
   'barplot-line-multiple', 'beanplot', 'beeswarm', 'big-corrplot', 'bivariate', 'boxplot', 'bubble', 'bumpchart', 'calibration-curve',
   'chi-square-fisher', 'chord',
+  'eulerr', 'ezcox', 'fan', 'fishplot', 'flowerplot', 'funnel-plot', 'funnel-plot-metafor', 'gantt', 'gene-density', 'gene-rank', 'gene-trend',
+  'ggbarstats', 'ggbetweenstats', 'ggdag', 'ggdist', 'gghistostats', 'ggpiestats', 'ggpiestats-group', 'ggpiestats-multiple', 'ggpubr-boxplot',
+  'ggscatterstats', 'ggseqlogo', 'ggwithinstats', 'ggwordcloud',
 ]
 
 const pairs = readablePairs().filter(({ dir }) => dir.section === 'basic' && TOOLS.includes(dir.tool))
@@ -27,12 +30,14 @@ afterEach(() => {
   warnings = []
 })
 
-it('covers every version of every tool from area to chord', () => {
+it('covers every version of every tool it lists', () => {
   const versions = (tool: string) => pairs.filter((pair) => pair.dir.tool === tool).map((pair) => pair.dir.version).sort()
-  expect(pairs).toHaveLength(TOOLS.length * 4 - 4)
+  expect(pairs).toHaveLength(TOOLS.length * 4 - 4 - 2)
   expect(versions('barplot-errorbar2')).toEqual(['nightly', 'v0.2.0', 'v0.3.0'])
   expect(versions('bivariate')).toEqual(['nightly', 'v0.2.0', 'v0.3.0'])
   expect(versions('big-corrplot')).toEqual(['nightly', 'v0.3.0'])
+  expect(versions('funnel-plot')).toEqual(['nightly', 'v0.2.0', 'v0.3.0'])
+  expect(versions('funnel-plot-metafor')).toEqual(['nightly', 'v0.2.0', 'v0.3.0'])
 })
 
 describe.each(pairs.map((pair) => [pair.where, pair] as const))('%s', (_where, pair) => {
