@@ -1,14 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import CodeEditor from '@/components/base/code-editor/CodeEditor.vue'
+import { stubTextRanges } from '../support/text-ranges'
 
-// jsdom has no layout; the editor measures text ranges.
-document.createRange = () => {
-  const range = new Range()
-  range.getBoundingClientRect = () => ({ x: 0, y: 0, width: 0, height: 0, top: 0, left: 0, right: 0, bottom: 0, toJSON: () => ({}) })
-  range.getClientRects = () => ({ length: 0, item: () => null, [Symbol.iterator]: [][Symbol.iterator] }) as unknown as DOMRectList
-  return range
-}
+stubTextRanges()
 
 async function mounted(props: Record<string, unknown>) {
   const wrapper = mount(CodeEditor, { props, attachTo: document.body })

@@ -15,11 +15,13 @@ import { provideFormEnvironment } from '@/views/basic/components/form/form-envir
 import GeneralPlotParam from '@/views/basic/components/general/GeneralPlotParam.vue'
 import type { AxisOptions, ParamModel, ToolUIRecord } from '@/views/basic/components/loader/tool-state'
 import MultiSelect from '@/views/basic/components/multiselect/MultiSelect.vue'
+import { stubTextRanges } from '../../support/text-ranges'
 
 // jsdom has no visual viewport or canvas; the kit's overlays and the colour picker touch them.
 const w = window as unknown as Record<string, unknown>
 w.visualViewport ??= Object.assign(new EventTarget(), { width: 1400, height: 860, offsetLeft: 0, offsetTop: 0, pageLeft: 0, pageTop: 0, scale: 1 })
 HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext
+stubTextRanges()
 
 /** Stands in for the table editor and the picker, keeping the inputs it was given. */
 const InputStub = (name: string) =>

@@ -1,0 +1,3 @@
+import { basicPairs, describeFormsDrawn } from './support/basic-forms'
+
+describeFormsDrawn(basicPairs('eulerr', 'metawho'))
