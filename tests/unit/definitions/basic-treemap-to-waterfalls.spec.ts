@@ -6,8 +6,8 @@ import { postProcess } from '@/views/basic/components/loader/tool-state'
 type Json = Record<string, any>
 
 const files = import.meta.glob<Json>([
-    '/src/views/basic/{treemap,tsne,umap,upset-plot,venn,venn2,violin,violin-group,visdat,volcano,waffle,waterfalls,boxplot}/{data,ui}.json',
-    '/src/views/archive/*/basic/{treemap,tsne,umap,upset-plot,venn,venn2,violin,violin-group,visdat,volcano,waffle,waterfalls,boxplot}/{data,ui}.json',
+    '/src/views/basic/{treemap,tsne,umap,upset-plot,venn,venn2,violin,violin-group,visdat,volcano,waffle,waterfalls,boxplot,pca}/{data,ui}.json',
+    '/src/views/archive/*/basic/{treemap,tsne,umap,upset-plot,venn,venn2,violin,violin-group,visdat,volcano,waffle,waterfalls,boxplot,pca}/{data,ui}.json',
   ], {
   eager: true,
   import: 'default',
@@ -113,6 +113,10 @@ describe('values kept as given', () => {
       'Vene Plot (7 sets)',
     ])
     for (const version of VERSIONS) expect(rows(firstExample(version, 'violin').textarea.datTable)[0]).toEqual(['Expresssion', 'Tumor'])
+  })
+
+  it.each(VERSIONS)('%s: tsne shows the tables of pca', (version) => {
+    expect(firstExample(version, 'tsne').textarea).toEqual(firstExample(version, 'pca').textarea)
   })
 
   it.each(VERSIONS)('%s: violin-group shows the boxplot table', (version) => {
