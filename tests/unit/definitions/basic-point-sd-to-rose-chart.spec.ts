@@ -21,7 +21,7 @@ const ui = (version: string, tool: string) => files[`${dir(version, tool)}/ui.js
 const rows = (text: string) => text.replace(/\n$/, '').split('\n').map((line) => line.split('\t'))
 const firstExample = (version: string, tool: string) => [data(version, tool).exampleData].flat()[0]
 
-function demo(version: string, tool: string, n?: number) {
+function demo(version: string, tool: string, n?: number): Json {
   const state = postProcess(data(version, tool), ui(version, tool), { clientVersion: version, newTaskName: () => 't' })!
   const params = structuredClone(state.params)
   const example = pickExample(state.exampleData, n)
@@ -112,7 +112,7 @@ describe('values kept as given', () => {
     const params = demo('nightly', tool, 2)
     expect(params.config.general).toMatchObject({ title, alpha: 1 })
     expect(params.config.general.size).toEqual(expect.objectContaining({ alpha: 0.8 }))
-    expect(params.textarea!.datTable).toBe(demo('nightly', tool, 1).textarea!.datTable)
+    expect(params.textarea.datTable).toBe(demo('nightly', tool, 1).textarea.datTable)
   })
 
   it('qqplot names 33 experiments "Exp_ 1" to "Exp_ 33" per run, 132 rows, final line feed', () => {

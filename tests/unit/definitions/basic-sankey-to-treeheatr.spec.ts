@@ -21,7 +21,7 @@ const ui = (version: string, tool: string) => files[`${dir(version, tool)}/ui.js
 const rows = (text: string) => text.replace(/\n$/, '').split('\n').map((line) => line.split('\t'))
 const firstExample = (version: string, tool: string) => [data(version, tool).exampleData].flat()[0]
 
-function demo(version: string, tool: string, n?: number) {
+function demo(version: string, tool: string, n?: number): Json {
   const state = postProcess(data(version, tool), ui(version, tool), { clientVersion: version, newTaskName: () => 't' })!
   const params = structuredClone(state.params)
   const example = pickExample(state.exampleData, n)

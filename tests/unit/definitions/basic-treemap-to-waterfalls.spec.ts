@@ -21,7 +21,7 @@ const rows = (text: string) => text.replace(/\n$/, '').split('\n').map((line) =>
 const firstExample = (version: string, tool: string) => [data(version, tool).exampleData].flat()[0]
 
 /** The ParamModel after loading Demo entry n, in table mode. */
-function demo(version: string, tool: string, n?: number) {
+function demo(version: string, tool: string, n?: number): Json {
   const state = postProcess(data(version, tool), ui(version, tool), { clientVersion: version, newTaskName: () => 't' })!
   const params = structuredClone(state.params)
   const example = pickExample(state.exampleData, n)
@@ -141,7 +141,7 @@ describe('set tables', () => {
     ['venn2', 4, 7],
     ['upset-plot', 1, 8],
   ])('%s entry %i: %i set columns from ISG15 on, padded with "NA", no empty cell', (tool, n, sets) => {
-    const table = rows(String(demo('nightly', tool, n).textarea!.datTable))
+    const table = rows(String(demo('nightly', tool, n).textarea.datTable))
     expect(table[0]).toEqual(Array.from({ length: sets }, (_, i) => `Set${i + 1}`))
     expect(table[1][0]).toBe('ISG15')
     expect(table.flat()).not.toContain('')
@@ -151,14 +151,14 @@ describe('set tables', () => {
   it('venn2 entry 2 keeps the five sets and lays the sets out as ellipses', () => {
     const params = demo('nightly', 'venn2', 2)
     expect(params.config.extra.ellipse).toBe(true)
-    expect(params.textarea!.datTable).toBe(demo('nightly', 'venn2', 1).textarea!.datTable)
+    expect(params.textarea.datTable).toBe(demo('nightly', 'venn2', 1).textarea.datTable)
   })
 
   it('upset-plot entry 2 switches to the binary table and keeps the title', () => {
     const params = demo('nightly', 'upset-plot', 2)
     expect(params.config).toMatchObject({ extra: { type: 'binary' }, general: { title: 'Upset Plot' } })
     expect(params.config.data.datTable).toEqual({ value: '', link: '' })
-    const table = rows(String(params.textarea!.datTable))
+    const table = rows(String(params.textarea.datTable))
     expect(table[0]).toEqual(['Terms', 'Set1', 'Set2', 'Set3', 'Set4', 'Set5', 'Set6', 'Set7', 'Set8'])
     expect(new Set(table.slice(1).flatMap((row) => row.slice(1)))).toEqual(new Set(['0', '1']))
   })
