@@ -44,7 +44,7 @@ describe('local imports take underlying values as text', () => {
     const done = vi.fn()
     await importWorkbookFile(file(bytes, 'book.xlsx'), progress, done)
     expect(progress.value).toBe(true)
-    expect(done).toHaveBeenCalledWith([[['v', 'ok'], ['1.5', 'true']], [['only']]], ['first', 'second'])
+    expect(done).toHaveBeenCalledWith([[['v', 'ok'], ['1.5', 'true']], [['only']]], ['first', 'second'], [])
   })
 
   it.each<[string, string, string[][]]>([
