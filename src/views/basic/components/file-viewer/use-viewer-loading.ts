@@ -46,7 +46,9 @@ function charsetOf(headers: unknown): string | undefined {
  */
 function tableText(data: unknown, headers: unknown): string {
   if (typeof data === 'string') return data
-  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return decodeKeepingBom(data as ArrayBuffer, charsetOf(headers))
+  if (ArrayBuffer.isView(data) || Object.prototype.toString.call(data) === '[object ArrayBuffer]') {
+    return decodeKeepingBom(data as ArrayBuffer, charsetOf(headers))
+  }
   return String(data ?? '')
 }
 
