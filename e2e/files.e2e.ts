@@ -1,20 +1,10 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
-import path from 'node:path'
+import { readFileSync } from 'node:fs'
 import { jsPDF } from 'jspdf'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { standInConfig } from '../local-service/config'
-import { ensureUserRoot } from '../local-service/files/user-root'
 import { demoUser } from './support/demo-user'
 import { launchBrowser, openPage } from './support/browser'
-
-/** Files of the demo user, written where the stand-in of the global setup keeps them. */
-function putFile(relative: string, content: string | Buffer): string {
-  const file = path.join(ensureUserRoot(standInConfig().dataDir, demoUser.uuid), relative)
-  mkdirSync(path.dirname(file), { recursive: true })
-  writeFileSync(file, content)
-  return file
-}
+import { type GridHost, openInViewer, putFile } from './support/cloud-files'
 
 function threePagePdf(): Buffer {
   const pdf = new jsPDF()
@@ -25,16 +15,6 @@ function threePagePdf(): Buffer {
   }
   return Buffer.from(pdf.output('arraybuffer'))
 }
-
-/** Opens a file of the file list in the viewer dialog, through its row's item menu. */
-async function openInViewer(page: Page, name: string, entry: 'View' | 'Edit') {
-  // folders of the tree start closed
-  await page.getByTestId('file-row-e2e-files').click()
-  await page.locator('#file-tree-view').getByText(name, { exact: true }).click({ button: 'right' })
-  await page.locator('.v-overlay--active').getByText(entry, { exact: true }).click()
-}
-
-type GridHost = HTMLElement & { __gridData?: () => { rows: Record<string, { cells?: Record<string, { text?: string }> }> }[] }
 
 describe('viewing and editing cloud files', () => {
   let browser: Browser
@@ -48,7 +28,7 @@ describe('viewing and editing cloud files', () => {
   it('views a PDF page by page', async () => {
     putFile('e2e-files/report.pdf', threePagePdf())
     const { context, page } = await openPage(browser, '/file-manager/file-list', { storage: demoUser })
-    await openInViewer(page, 'report.pdf', 'View')
+    await openInViewer(page, 'e2e-files', 'report.pdf', 'View')
     const line = page.getByTestId('pdf-page-line')
     await line.filter({ hasText: 'Current Page 1 / Total Page 3' }).waitFor()
     await page.getByTestId('pdf-next').click()
@@ -69,7 +49,7 @@ describe('viewing and editing cloud files', () => {
   it('edits a CSV in the grid and saves it back', async () => {
     const file = putFile('e2e-files/people.csv', 'name,note\n"Smith, J",x\nLee,y\n')
     const { context, page } = await openPage(browser, '/file-manager/file-list', { storage: demoUser })
-    await openInViewer(page, 'people.csv', 'Edit')
+    await openInViewer(page, 'e2e-files', 'people.csv', 'Edit')
     const grid = page.getByTestId('viewer-grid')
     await page.waitForFunction(() => ((document.querySelector('[data-testid=viewer-grid]') as GridHost | null)?.__gridData?.().length ?? 0) > 0)
     expect(await grid.evaluate((el: GridHost) => el.__gridData!()[0].rows[1].cells)).toEqual({ 0: { text: 'Smith, J' }, 1: { text: 'x' } })

@@ -1,27 +1,47 @@
+import { dropBom } from './byte-order-mark'
 import { arrtox } from './text-to-grid'
 import type { GridSheet } from './grid-sheet'
 import { sheetToTable } from './grid-to-text'
 
 /**
- * Comma files for the file viewer, read and written with quoting: a cell in quotation
- * marks may hold commas, line breaks and doubled quotation marks. Cutting at every comma
- * would split such a cell and a later save would write the table back damaged.
+ * Quoting that a comma file gets wrong: text between a closing quotation mark and the end of
+ * its cell, or a quotation mark that is never closed. `line` counts the file's lines from 1.
  */
-export function parseQuotedCsv(text: string): string[][] {
+export interface QuoteFault {
+  kind: 'text-after-quote' | 'unclosed-quote'
+  line: number
+}
+
+export interface CommaRead {
+  rows: string[][]
+  /** The text began with a byte-order mark, which no cell keeps. */
+  bom: boolean
+  faults: QuoteFault[]
+}
+
+/**
+ * Reads a comma file with quoting: a cell in quotation marks may hold commas, line breaks
+ * and doubled quotation marks. Malformed quoting is read as the common lenient readers do:
+ * text after a closing quotation mark joins the cell, a quotation mark inside an unquoted
+ * cell is a plain character, and an unclosed one runs to the end of the file.
+ */
+export function readCommaText(source: string): CommaRead {
+  const { text, bom } = dropBom(source)
   const rows: string[][] = []
+  const faults: QuoteFault[] = []
   let row: string[] = []
   let cell = ''
   let quoted = false
-  let i = 0
+  // Just past the closing quotation mark of a quoted cell.
+  let closed = false
+  let line = 1
+  let openedOn = 0
   const endCell = () => {
     row.push(cell)
     cell = ''
+    closed = false
   }
-  const endRow = () => {
-    endCell()
-    rows.push(row)
-    row = []
-  }
+  let i = 0
   while (i < text.length) {
     const ch = text[i]
     if (quoted) {
@@ -30,25 +50,42 @@ export function parseQuotedCsv(text: string): string[][] {
         i += 2
         continue
       }
-      if (ch === '"') quoted = false
-      else cell += ch
+      if (ch === '"') {
+        quoted = false
+        closed = true
+      } else {
+        cell += ch
+        if (ch === '\n' || (ch === '\r' && text[i + 1] !== '\n')) line++
+      }
       i++
       continue
     }
-    if (ch === '"' && cell === '') {
-      quoted = true
-    } else if (ch === ',') {
+    if (ch === ',') {
       endCell()
     } else if (ch === '\r' || ch === '\n') {
-      endRow()
+      endCell()
+      rows.push(row)
+      row = []
       if (ch === '\r' && text[i + 1] === '\n') i++
+      line++
+    } else if (ch === '"' && cell === '') {
+      quoted = true
+      openedOn = line
     } else {
+      if (closed) faults.push({ kind: 'text-after-quote', line })
+      closed = false
       cell += ch
     }
     i++
   }
-  endRow()
-  return rows
+  if (quoted) faults.push({ kind: 'unclosed-quote', line: openedOn })
+  endCell()
+  rows.push(row)
+  return { rows, bom, faults }
+}
+
+export function parseQuotedCsv(text: string): string[][] {
+  return readCommaText(text).rows
 }
 
 export function csvtox(text: string): GridSheet[] {

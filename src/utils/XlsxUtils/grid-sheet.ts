@@ -1,3 +1,5 @@
+import type { QuoteFault } from './csv-quoted'
+
 /** One cell of the grid; the widget may add members of its own, which the conversions ignore. */
 export interface GridCell {
   text?: unknown
@@ -26,6 +28,8 @@ export type SheetRows = (string | undefined)[][]
 /** A workbook as the reader gives it: sheets in workbook order, each as rows. */
 export interface Workbook {
   sheets: { name: string; rows: SheetRows }[]
+  /** Malformed quoting met in a comma file. */
+  quoting?: QuoteFault[]
 }
 
 /** The sheet's row entries in ascending index order, without `len`. */

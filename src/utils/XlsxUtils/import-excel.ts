@@ -1,4 +1,5 @@
 import { importFile } from '@/utils/file'
+import type { QuoteFault } from './csv-quoted'
 import type { SheetRows } from './grid-sheet'
 import { readWorkbook } from './read-workbook'
 
@@ -8,7 +9,8 @@ export interface ProgressRecord {
   value: boolean
 }
 
-export type ImportCallback = (sheets: SheetRows[], names: string[]) => void
+/** Rows and names of every sheet, and the malformed quoting of a comma file. */
+export type ImportCallback = (sheets: SheetRows[], names: string[], quoting?: QuoteFault[]) => void
 
 /** Reads a picked file's sheets as underlying values turned to text; empty cells stay holes. */
 export async function importWorkbookFile(file: File, progress: ProgressRecord, done: ImportCallback): Promise<void> {
@@ -18,6 +20,7 @@ export async function importWorkbookFile(file: File, progress: ProgressRecord, d
     done(
       workbook.sheets.map((s) => s.rows),
       workbook.sheets.map((s) => s.name),
+      workbook.quoting ?? [],
     )
   } catch {
     progress.value = false

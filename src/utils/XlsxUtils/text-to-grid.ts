@@ -1,3 +1,4 @@
+import { dropBom } from './byte-order-mark'
 import { type GridCell, type GridSheet, sheetOf } from './grid-sheet'
 import type { Separator } from './separators'
 
@@ -17,9 +18,12 @@ function cellsOfPieces(pieces: readonly (string | undefined)[]): Record<number, 
   return cells
 }
 
-/** A delimited text as one grid sheet "Sheet1": line i is row i, cut at every separator. */
+/**
+ * A delimited text as one grid sheet "Sheet1": line i is row i, cut at every separator. A
+ * leading byte-order mark is no part of the first cell.
+ */
 export function tbtox(text: string, separator: Separator): GridSheet[] {
-  const lines = splitLines(text)
+  const lines = splitLines(dropBom(text).text)
   return [sheetOf('Sheet1', lines.length, (i) => cellsOfPieces(lines[i].split(separator)))]
 }
 

@@ -1,3 +1,4 @@
+import { readCommaText } from './csv-quoted'
 import type { SheetRows, Workbook } from './grid-sheet'
 
 type XlsxModule = typeof import('@e965/xlsx')
@@ -20,7 +21,7 @@ export interface ReadOptions {
 }
 
 const DELIMITED = new Set(['csv', 'tsv', 'txt', 'maf', 'avinput', 'vcf'])
-const FIELD_SEPARATOR: Record<string, string> = { csv: ',', tsv: '\t', txt: '\t', maf: '\t' }
+const FIELD_SEPARATOR: Record<string, string> = { tsv: '\t', txt: '\t', maf: '\t' }
 
 function extension(fileName: string | undefined): string {
   const name = (fileName ?? '').split(/[\\/]/).pop() ?? ''
@@ -45,6 +46,16 @@ function rowsOf(XLSX: XlsxModule, sheet: import('@e965/xlsx').WorkSheet, values:
   })
 }
 
+/** A comma file through the same quote-aware reader as every other comma path; empty cells are holes. */
+function commaWorkbook(text: string): Workbook {
+  const { rows, faults } = readCommaText(text)
+  const last = rows[rows.length - 1]
+  // The line break that ends the file starts no row.
+  if (last && last.length === 1 && last[0] === '') rows.pop()
+  const sheetRows: SheetRows = rows.map((row) => row.map((cell) => (cell === '' ? undefined : cell)))
+  return { sheets: [{ name: 'Sheet1', rows: sheetRows }], quoting: faults }
+}
+
 /**
  * Reads a workbook, or a delimited text as a one-sheet workbook. Delimited text keeps every
  * cell as text: "007", "1e3" and "2,5" are data, not numbers to be reformatted.
@@ -52,6 +63,8 @@ function rowsOf(XLSX: XlsxModule, sheet: import('@e965/xlsx').WorkSheet, values:
 export function readWorkbookWith(XLSX: XlsxModule, bytes: ArrayBuffer | Uint8Array, options: ReadOptions): Workbook {
   const data = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes)
   const kind = extension(options.fileName)
+  // The default decoder drops a leading byte-order mark.
+  if (kind === 'csv') return commaWorkbook(new TextDecoder('utf-8').decode(data))
   const book = DELIMITED.has(kind)
     ? XLSX.read(new TextDecoder('utf-8').decode(data), { type: 'string', raw: true, dense: true, FS: FIELD_SEPARATOR[kind] })
     : XLSX.read(data, { type: 'array', dense: true })

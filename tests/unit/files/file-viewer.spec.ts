@@ -3,7 +3,9 @@ import { flushPromises } from '@vue/test-utils'
 import { AxiosError, AxiosHeaders } from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from '@/api/http'
+import { BOM, readCommaText } from '@/utils/XlsxUtils'
 import FileViewer from '@/views/basic/components/file-viewer/FileViewer.vue'
+import { COMMA_CASES, editedCells, tableOf } from './support/comma-files'
 import { fakeGrid, type FakeGrid } from './support/fake-grid'
 import { mountWith } from './support/mount-viewer'
 
@@ -145,6 +147,37 @@ describe('tables in the grid', () => {
     await wrapper.get('[data-testid=viewer-save]').trigger('click')
     await flushPromises()
     expect(saves[0]).toEqual({ code: 'name,note\n"Smith, J",x\nLee,NA\nKim,NA\n', selected: csvItem.path, binary: 'null' })
+  })
+
+  // Served as bytes, as the viewer asks for table files: decoding a text reply loses the mark.
+  it.each(COMMA_CASES)('a comma file, $name: whole cells, malformed quoting told, mark and cells kept by a save', async ({ text, cells, faultLine }) => {
+    serve({ 'people.csv': { data: new TextEncoder().encode(text).buffer } })
+    const saves = recordSaves()
+    const wrapper = await mountWith(FileViewer, { props: { itemdata: csvItem, action: 'edit', dialog: true } })
+    expect(tableOf(cellTexts(grid.loads[0].sheets[0]))).toEqual(cells)
+    const warning = () => wrapper.find('[data-testid=viewer-quoting-warning]')
+    expect(warning().exists()).toBe(faultLine !== undefined)
+    if (faultLine) expect(warning().text()).toContain(`Line ${faultLine} `)
+    await wrapper.get('[data-testid=viewer-save]').trigger('click')
+    await flushPromises()
+    expect(saves[0].code).toBe(text)
+    grid.edit(1, 0, 'X')
+    await wrapper.get('[data-testid=viewer-save]').trigger('click')
+    await flushPromises()
+    expect(saves[1].code.startsWith(BOM)).toBe(text.startsWith(BOM))
+    expect(tableOf(readCommaText(saves[1].code).rows)).toEqual(editedCells(cells, 'X'))
+    expect(warning().exists()).toBe(false)
+  })
+
+  it('a tab file with a byte-order mark: no mark in its first cell, the mark kept by a save', async () => {
+    serve({ 'e.tsv': { data: new TextEncoder().encode(`${BOM}id\tv\na\t1\n`).buffer } })
+    const saves = recordSaves()
+    const wrapper = await mountWith(FileViewer, { props: { itemdata: { file: 'tsv', path: servicePath('e.tsv'), type: 'file' }, action: 'edit', dialog: true } })
+    expect(cellTexts(grid.loads[0].sheets[0])[0]).toEqual(['id', 'v'])
+    grid.edit(1, 1, '2')
+    await wrapper.get('[data-testid=viewer-save]').trigger('click')
+    await flushPromises()
+    expect(saves[0].code).toBe(`${BOM}id\tv\na\t2\n`)
   })
 
   it('a tab file is written back with TAB and "NA"', async () => {

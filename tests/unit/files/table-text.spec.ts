@@ -2,9 +2,11 @@
 import { describe, expect, it } from 'vitest'
 import {
   arrtox,
+  BOM,
   csvtox,
   filetosep,
   kindSeparator,
+  readCommaText,
   TAB_PATTERN,
   TABLE_PATTERN,
   tbtox,
@@ -13,6 +15,7 @@ import {
   type GridSheet,
   type Separator,
 } from '@/utils/XlsxUtils'
+import { COMMA_CASES, editedCells, tableOf } from './support/comma-files'
 
 const texts = (sheet: GridSheet) =>
   Object.keys(sheet.rows)
@@ -38,6 +41,7 @@ describe('tbtox cuts a text into one sheet "Sheet1"', () => {
     ['a plain comma is not a cut for the table pattern', 'a,b\tc', TABLE_PATTERN, [['a,b', 'c']]],
     ['a comma separator cuts without quoting', '"x,y",z', ',', [['"x', 'y"', 'z']]],
     ['a blank separator', 'chr1 100 A', ' ', [['chr1', '100', 'A']]],
+    ['a leading byte-order mark is no part of the first cell', `${BOM}id\tv`, TAB_PATTERN, [['id', 'v']]],
   ])('%s', (_name, text, separator, expected) => {
     const [sheet] = tbtox(text, separator)
     expect(sheet.name).toBe('Sheet1')
@@ -131,5 +135,27 @@ describe('comma files in the file viewer are read and written with quoting', () 
     const text = 'name,note\n"Smith, J","said ""hi"""\nLee,\n'
     expect(xtocsv(csvtox(text)[0])).toBe('name,note\n"Smith, J","said ""hi"""\nLee,NA\n')
     expect(texts(csvtox(xtocsv(csvtox(text)[0]))[0])[1]).toEqual(['Smith, J', 'said "hi"'])
+  })
+})
+
+describe('one comma reader for every path', () => {
+  it.each(COMMA_CASES)('$name: read, reported and written back', ({ text, cells, faultLine }) => {
+    const read = readCommaText(text)
+    expect(tableOf(read.rows)).toEqual(cells)
+    expect(read.bom).toBe(text.startsWith(BOM))
+    expect(read.faults[0]?.line).toBe(faultLine)
+    const written = xtocsv(arrtox(read.rows)[0])
+    expect(written.startsWith(BOM)).toBe(false)
+    const back = readCommaText(written)
+    expect(tableOf(back.rows)).toEqual(editedCells(cells, cells[1][0]))
+    expect(back.faults).toEqual([])
+  })
+
+  it.each<[string, string, { kind: string; line: number }[]]>([
+    ['each cell with text after its closing quote', '"a"x,"b"y\n"c" \n', [{ kind: 'text-after-quote', line: 1 }, { kind: 'text-after-quote', line: 1 }, { kind: 'text-after-quote', line: 2 }]],
+    ['an unclosed quote on the line it opens, past quoted line breaks', 'h\n"a\nb"\n"c\r\nd', [{ kind: 'unclosed-quote', line: 4 }]],
+    ['a quotation mark inside an unquoted cell is no fault', 'a"b,5"\n', []],
+  ])('faults: %s', (_name, text, faults) => {
+    expect(readCommaText(text).faults).toEqual(faults)
   })
 })

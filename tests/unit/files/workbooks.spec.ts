@@ -3,6 +3,7 @@ import * as XLSX from '@e965/xlsx'
 import { describe, expect, it, vi } from 'vitest'
 import { importWorkbookFile, readWorkbook, stox, TAB_PATTERN, writeXlsxBase64, xtos, xtotb, type GridSheet } from '@/utils/XlsxUtils'
 import { WORKER_THRESHOLD } from '@/utils/XlsxUtils/read-workbook'
+import { COMMA_CASES, tableOf } from './support/comma-files'
 
 function xlsxBytes(sheets: Record<string, unknown[][]>, formats: Record<string, string> = {}): Uint8Array {
   const book = XLSX.utils.book_new()
@@ -44,7 +45,7 @@ describe('local imports take underlying values as text', () => {
     const done = vi.fn()
     await importWorkbookFile(file(bytes, 'book.xlsx'), progress, done)
     expect(progress.value).toBe(true)
-    expect(done).toHaveBeenCalledWith([[['v', 'ok'], ['1.5', 'true']], [['only']]], ['first', 'second'])
+    expect(done).toHaveBeenCalledWith([[['v', 'ok'], ['1.5', 'true']], [['only']]], ['first', 'second'], [])
   })
 
   it.each<[string, string, string[][]]>([
@@ -52,11 +53,21 @@ describe('local imports take underlying values as text', () => {
     ['a tab file keeps "2,5" in one cell', 'id\tv\n007\t2,5\n', [['id', 'v'], ['007', '2,5']]],
     ['a text file read as UTF-8', 'gène\tvalue\n基因\t1\n', [['gène', 'value'], ['基因', '1']]],
     ['a header "ID" is a table, not another spreadsheet format', 'ID\tv\nx\t1\n', [['ID', 'v'], ['x', '1']]],
+    ['a byte-order mark is no part of a text file\'s first cell', '\uFEFFid\tv\nx\t1\n', [['id', 'v'], ['x', '1']]],
   ])('%s', async (_name, text, expected) => {
     const name = text.includes(',') && !text.includes('\t') ? 'table.csv' : 'table.txt'
     const done = vi.fn()
     await importWorkbookFile(file(utf8(text), name), { value: false }, done)
     expect(done.mock.calls[0][0][0]).toEqual(expected)
+  })
+
+  it.each(COMMA_CASES)('a comma file, $name: the same cells as every comma reader, malformed quoting told', async ({ text, cells, faultLine }) => {
+    const done = vi.fn()
+    await importWorkbookFile(file(utf8(text), 'upload.CSV'), { value: false }, done)
+    const [sheets, names, quoting] = done.mock.calls[0]
+    expect(names).toEqual(['Sheet1'])
+    expect(tableOf(sheets[0])).toEqual(cells)
+    expect(quoting[0]?.line).toBe(faultLine)
   })
 
   it('a file the reader cannot read imports nothing and hides the progress', async () => {

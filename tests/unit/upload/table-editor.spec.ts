@@ -3,10 +3,11 @@ import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { useTaskStore } from '@/store/modules/task'
-import type { GridSheet } from '@/utils/XlsxUtils'
+import { TABLE_PATTERN, tbtox, type GridSheet } from '@/utils/XlsxUtils'
 import { rowEntries } from '@/utils/XlsxUtils/grid-sheet'
 import CloudFile from '@/views/basic/components/cloud-file/CloudFile.vue'
 import TableEditor from '@/views/basic/components/table-editor/TableEditor.vue'
+import { COMMA_CASES, editedCells, tableOf } from '../files/support/comma-files'
 import { fakeGrid, type FakeGrid } from '../files/support/fake-grid'
 import { mountWith, settle, startAt } from '../frame/support/mount-frame'
 
@@ -19,16 +20,24 @@ vi.mock('@/components/base/spreadsheet', () => ({
     return grid.handle
   }),
 }))
-const chooser = vi.hoisted(() => ({ pick: null as null | ((rows: (string | undefined)[][][], names: string[]) => void) }))
-vi.mock('@/utils/XlsxUtils/import-excel', async (original) => ({
-  ...(await original<typeof import('@/utils/XlsxUtils/import-excel')>()),
-  importExcel: (progress: { value: boolean }, done: (rows: (string | undefined)[][][], names: string[]) => void) => {
-    chooser.pick = (rows, names) => {
-      progress.value = true
-      done(rows, names)
-    }
-  },
+const chooser = vi.hoisted(() => ({
+  pick: null as null | ((rows: (string | undefined)[][][], names: string[]) => void),
+  /** Hands a chosen file to the real reader. */
+  pickFile: null as null | ((file: File) => Promise<void>),
 }))
+vi.mock('@/utils/XlsxUtils/import-excel', async (original) => {
+  const real = await original<typeof import('@/utils/XlsxUtils/import-excel')>()
+  return {
+    ...real,
+    importExcel: (progress: { value: boolean }, done: import('@/utils/XlsxUtils/import-excel').ImportCallback) => {
+      chooser.pick = (rows, names) => {
+        progress.value = true
+        done(rows, names)
+      }
+      chooser.pickFile = (file) => real.importWorkbookFile(file, progress, done)
+    },
+  }
+})
 const fetches = vi.hoisted(() => ({ text: vi.fn(), bytes: vi.fn() }))
 vi.mock('@/views/basic/components/table-editor/cloud-table-fetch', () => ({ fetchLinkText: fetches.text, fetchLinkBytes: fetches.bytes }))
 vi.mock('@/api/files', async (original) => ({ ...(await original<typeof import('@/api/files')>()), fetchFileTree: vi.fn(async () => null) }))
@@ -48,6 +57,7 @@ beforeEach(() => {
   fetches.bytes.mockReset()
   exported.mockReset()
   chooser.pick = null
+  chooser.pickFile = null
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -172,6 +182,30 @@ describe('imports', () => {
     const loads = grid('a').loads.length
     vi.advanceTimersByTime(1200)
     expect(grid('a').loads).toHaveLength(loads + 1)
+  })
+
+  // TableText has no quoting: a line break inside a cell becomes a blank there.
+  const tableCell = (text: string) => text.replace(/\r\n|[\r\n]/g, ' ')
+  const comma = COMMA_CASES.flatMap((c) => (['cloud library', 'local file'] as const).map((from) => ({ ...c, from })))
+  it.each(comma)('a comma file from the $from, $name: whole cells, malformed quoting told, the right TAB text after an edit', async ({ text, cells, faultLine, from }) => {
+    const r = await mountEditors(['a'], records({ a: '' }), example({ a: 'x\n' }))
+    if (from === 'cloud library') {
+      fetches.text.mockResolvedValue(text)
+      await pickFromCloud('a', 'upload/t.csv')
+      await vi.waitFor(() => expect(r.textarea.a).toBe(text.replace(/^\uFEFF/, '')))
+    } else {
+      await button('a', 'table-import').trigger('click')
+      await chooser.pickFile!(new File([new TextEncoder().encode(text)], 't.csv'))
+      expect(tableOf(texts(tbtox(r.textarea.a as string, TABLE_PATTERN)[0]))).toEqual(editedCells(cells, tableCell(cells[1][0]), tableCell))
+    }
+    await settle()
+    expect(tableOf(texts(lastLoad('a').sheets[0]))).toEqual(cells.map((row) => row.map(tableCell)))
+    const warning = editor('a').find('[data-testid="table-quoting-warning"]')
+    expect(warning.exists()).toBe(faultLine !== undefined)
+    if (faultLine) expect(warning.text()).toContain(`Line ${faultLine} `)
+    grid('a').events.cellSelected?.({}, 1, 0)
+    grid('a').edit(1, 0, 'X')
+    expect(tableOf(texts(tbtox(r.textarea.a as string, TABLE_PATTERN)[0]))).toEqual(editedCells(cells, 'X', tableCell))
   })
 
   it('a cloud workbook shows formatted texts and takes the sheet named like the key', async () => {

@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios'
 import { http } from '@/api/http'
-import { csvtox, kindSeparator, readWorkbook, stox, tbtox } from '@/utils/XlsxUtils'
+import { arrtox, decodeKeepingBom, dropBom, kindSeparator, readCommaText, readWorkbook, stox, tbtox } from '@/utils/XlsxUtils'
 import { allShown, appendPage } from './text-pages'
 import type { ProgressNotice } from './use-progress-notice'
 import type { ViewerGrid } from './use-viewer-grid'
@@ -34,6 +34,24 @@ function parsedJson(text: string): unknown {
   }
 }
 
+/** The charset a reply names, when it names one. */
+function charsetOf(headers: unknown): string | undefined {
+  const type = (headers as { [name: string]: unknown } | undefined)?.['content-type']
+  return typeof type === 'string' ? /charset=["']?([^;"'\s]+)/i.exec(type)?.[1] : undefined
+}
+
+/**
+ * A table file's text with a leading byte-order mark kept: a text reply would lose it in the
+ * browser's decoding, and a save then writes the file without one.
+ */
+function tableText(data: unknown, headers: unknown): string {
+  if (typeof data === 'string') return data
+  if (ArrayBuffer.isView(data) || Object.prototype.toString.call(data) === '[object ArrayBuffer]') {
+    return decodeKeepingBom(data as ArrayBuffer, charsetOf(headers))
+  }
+  return String(data ?? '')
+}
+
 export function useViewerLoading(o: LoadingOptions): ViewerLoading {
   const { state, notice } = o
   const kind = () => kindOf(o.item())
@@ -49,11 +67,19 @@ export function useViewerLoading(o: LoadingOptions): ViewerLoading {
   }
 
   const renderPlainTb = async () => {
-    const text = typeof state.viewLines === 'string' ? state.viewLines : ''
+    const raw = typeof state.viewLines === 'string' ? state.viewLines : ''
+    const { text, bom } = dropBom(raw)
     const separator = kindSeparator(kind())
-    state.loaded.text = text
+    state.loaded.text = raw
+    state.loaded.bom = bom
     state.cleared = false
-    await o.grid.render(kind() === 'csv' ? csvtox(text) : tbtox(text, separator), separator)
+    if (kind() === 'csv') {
+      const read = readCommaText(text)
+      state.quoting = read.faults
+      await o.grid.render(arrtox(read.rows), separator)
+    } else {
+      await o.grid.render(tbtox(text, separator), separator)
+    }
   }
 
   const fetchXlsx = async () => {
@@ -84,12 +110,15 @@ export function useViewerLoading(o: LoadingOptions): ViewerLoading {
     notice.open(o.loadingText())
     let text: string
     try {
-      const reply = await http.get<string>(link, { responseType: 'text', transformResponse: [(data: unknown) => data] })
+      const reply = await http.get<unknown>(link, {
+        responseType: isGridKind(kind()) ? 'arraybuffer' : 'text',
+        transformResponse: [(data: unknown) => data],
+      })
       if (reply.status !== 200) {
         notice.close()
         return
       }
-      text = typeof reply.data === 'string' ? reply.data : String(reply.data ?? '')
+      text = tableText(reply.data, reply.headers)
     } catch (error) {
       failed(error)
       return

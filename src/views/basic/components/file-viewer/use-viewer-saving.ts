@@ -1,5 +1,5 @@
 import { type FileOutcome, updateFile } from '@/api/files'
-import { kindSeparator, tbtox, TAB_PATTERN, writeXlsxBase64, xtocsv, xtos, xtotb } from '@/utils/XlsxUtils'
+import { BOM, kindSeparator, readCommaText, tbtox, TAB_PATTERN, writeXlsxBase64, xtocsv, xtos, xtotb } from '@/utils/XlsxUtils'
 import type { ProgressNotice } from './use-progress-notice'
 import type { ViewerGrid } from './use-viewer-grid'
 import { isGridKind, kindOf, saveTarget, type ViewerItem } from './viewer-item'
@@ -47,7 +47,9 @@ export function useViewerSaving(o: SavingOptions): ViewerSaving {
     }
     if (grid.changed()) {
       const sheet = grid.changedSheet()
-      state.filedata.code = !sheet ? '' : kind() === 'csv' ? xtocsv(sheet) : xtos(sheet, kindSeparator(kind()))
+      const table = !sheet ? '' : kind() === 'csv' ? xtocsv(sheet) : xtos(sheet, kindSeparator(kind()))
+      // Spreadsheet programs may not read the file as UTF-8 without the mark it came with.
+      state.filedata.code = state.loaded.bom && table ? BOM + table : table
     } else if (!state.cleared) {
       state.filedata.code = state.loaded.text ?? ''
     }
@@ -65,6 +67,8 @@ export function useViewerSaving(o: SavingOptions): ViewerSaving {
     if (kind() === 'xlsx') return
     state.loaded.text = state.filedata.code
     state.viewLines = state.filedata.code
+    // A save of edited cells writes their quoting anew; an unchanged file keeps its faults.
+    state.quoting = kind() === 'csv' ? readCommaText(state.filedata.code).faults : []
   }
 
   return {
@@ -86,6 +90,7 @@ export function useViewerSaving(o: SavingOptions): ViewerSaving {
       state.filedata.binary = null
       if (!isGridKind(kind())) return
       state.cleared = true
+      state.quoting = []
       const gridKind = kind() === 'xlsx' ? 'xlsx' : kindSeparator(kind())
       await grid.render(tbtox('', TAB_PATTERN), gridKind)
     },

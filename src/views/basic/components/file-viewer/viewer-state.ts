@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import type { QuoteFault } from '@/utils/XlsxUtils'
 
 /** What the viewer holds of its file. */
 export interface ViewerState {
@@ -8,8 +9,13 @@ export interface ViewerState {
   viewLines: unknown
   /** The page of lines the next load appends, from 1. */
   seeMore: number
-  /** What was read from the service, written back by a save of an unchanged grid. */
-  loaded: { text: string | null; bytes: ArrayBuffer | null }
+  /**
+   * What was read from the service, written back by a save of an unchanged grid; `bom`: the
+   * text began with a byte-order mark, which a save of an edited grid writes again.
+   */
+  loaded: { text: string | null; bytes: ArrayBuffer | null; bom: boolean }
+  /** Malformed quoting of the comma file in the grid, told to the user before a save. */
+  quoting: QuoteFault[]
   /** The user cleared the grid: a save then writes the empty content. */
   cleared: boolean
 }
@@ -19,7 +25,8 @@ export function createViewerState(): ViewerState {
     filedata: { code: '', binary: null },
     viewLines: null,
     seeMore: 1,
-    loaded: { text: null, bytes: null },
+    loaded: { text: null, bytes: null, bom: false },
+    quoting: [],
     cleared: false,
   }) as ViewerState
 }
@@ -29,6 +36,7 @@ export function emptyState(state: ViewerState): void {
   state.filedata.binary = null
   state.viewLines = null
   state.seeMore = 1
-  state.loaded = { text: null, bytes: null }
+  state.loaded = { text: null, bytes: null, bom: false }
+  state.quoting = []
   state.cleared = false
 }

@@ -1,11 +1,26 @@
 import { reactive, shallowRef, watch } from 'vue'
 import { exportText } from '@/utils/file'
 import { isRecord } from '@/utils/object'
-import { arrtox, filetosep, importExcel as chooseWorkbook, readWorkbook, stox, TAB_PATTERN, tbtox, xtos, type GridSheet } from '@/utils/XlsxUtils'
+import {
+  arrtox,
+  dropBom,
+  fileKind,
+  filetosep,
+  importExcel as chooseWorkbook,
+  readCommaText,
+  readWorkbook,
+  stox,
+  TAB_PATTERN,
+  tbtox,
+  xtos,
+  type GridSheet,
+  type QuoteFault,
+} from '@/utils/XlsxUtils'
 import { firstValue } from '../cloud-file/cloud-file-value'
 import { fetchLinkBytes, fetchLinkText } from './cloud-table-fetch'
 import { exampleAt, exampleFileValue, exampleOf, exampleTable, startsInFileMode } from './example-in-use'
 import { sheetForKey } from './sheet-choice'
+import { tableRows, tableWorkbook } from './table-cells'
 import type { useTableGrid } from './use-table-grid'
 
 export const CLEAR_MARK_DELAY = 100
@@ -36,6 +51,8 @@ export function useTableEditor(records: EditorRecords, grid: Grid) {
   const example = shallowRef(exampleOf(records.exampleData()))
   const selection = reactive({ activate: false, value: '' as string | string[], link: '' as string | string[] })
   const progress = reactive({ value: false, text: '' })
+  /** Malformed quoting of the comma file last loaded, told to the user. */
+  const quoting = shallowRef<QuoteFault[]>([])
 
   const key = () => records.key()
   const fileEntry = (): FileEntry | undefined => {
@@ -60,6 +77,7 @@ export function useTableEditor(records: EditorRecords, grid: Grid) {
 
   function loadExample(n?: number): void {
     grid.markActive()
+    quoting.value = []
     const chosen = exampleAt(records.exampleData(), n)
     if (mode.value === 'file') {
       const value = exampleFileValue(chosen, key())
@@ -74,6 +92,7 @@ export function useTableEditor(records: EditorRecords, grid: Grid) {
   function clearExcel(): void {
     grid.markActive()
     setTimeout(grid.unmarkActive, CLEAR_MARK_DELAY)
+    quoting.value = []
     selection.activate = false
     selection.value = ''
     selection.link = ''
@@ -97,9 +116,10 @@ export function useTableEditor(records: EditorRecords, grid: Grid) {
 
   function importExcel(): void {
     grid.markActive()
-    chooseWorkbook(progress, (rowsOfSheets, names) => {
+    chooseWorkbook(progress, (rowsOfSheets, names, faults) => {
       progress.value = true
-      showWorkbook(rowsOfSheets.map((rows, i) => ({ ...arrtox(rows)[0], name: names[i] ?? `Sheet${i + 1}` })))
+      quoting.value = faults ?? []
+      showWorkbook(rowsOfSheets.map((rows, i) => ({ ...arrtox(tableRows(rows))[0], name: names[i] ?? `Sheet${i + 1}` })))
       setTimeout(() => (progress.value = false), IMPORT_PROGRESS_LINGER)
     })
   }
@@ -112,14 +132,23 @@ export function useTableEditor(records: EditorRecords, grid: Grid) {
 
   async function fetchXlsx(value: string, link: string): Promise<void> {
     const workbook = await readWorkbook(await fetchLinkBytes(link), { values: 'formatted', fileName: value })
-    showWorkbook(stox(workbook))
+    quoting.value = []
+    showWorkbook(stox(tableWorkbook(workbook)))
   }
 
-  // The file's own text is what the service gets, separators and all, until the first edit.
+  // The file's own text is what the service gets, separators and all, until the first edit;
+  // a comma file's grid shows its quoted cells whole, so that the first edit writes them right.
   async function fetchPlain(value: string, link: string): Promise<void> {
-    const text = await fetchLinkText(link)
+    const { text } = dropBom(await fetchLinkText(link))
     writeTable(text)
-    grid.show(tbtox(text, filetosep(value)), true)
+    if (fileKind(value) === 'csv') {
+      const read = readCommaText(text)
+      quoting.value = read.faults
+      grid.show(arrtox(tableRows(read.rows)), true)
+    } else {
+      quoting.value = []
+      grid.show(tbtox(text, filetosep(value)), true)
+    }
   }
 
   async function fetchViewFile(): Promise<void> {
@@ -179,6 +208,7 @@ export function useTableEditor(records: EditorRecords, grid: Grid) {
     example,
     selection,
     progress,
+    quoting,
     readTable,
     takeExample,
     initialMode,
