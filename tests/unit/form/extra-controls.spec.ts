@@ -48,6 +48,12 @@ describe('every control type of a layout', () => {
     expect(cell('odd')!.textContent?.trim()).toBe('')
   })
 
+  it.each(['select', 'autocomplete', 'combobox'])('a %s whose choices repeat shows its value once', async (type) => {
+    const repeated = { extra: { pick: { type, label: 'Pick', items: ['x', 'y', 'x', 1, '1'] } } }
+    await mountForm(formState({ params: params({ pick: 'x' }), ui: repeated }), { parts: ['extra'] })
+    expect([...cell('pick')!.querySelectorAll('.v-chip')].map((chip) => chip.textContent?.trim())).toEqual(['x'])
+  })
+
   it('writes into config.extra in place, a code input into config.data', async () => {
     const { state } = await mountForm(formState({ params: params({ note: '', size: 2 }), ui }), { parts: ['extra'] })
     const extra = state.params.config.extra!
@@ -118,7 +124,8 @@ describe('conditions, widths and computed attributes', () => {
     await flushPromises()
     expect(cell('pick')!.classList).toContain('v-col-md-6')
     const select = wrapper.findAllComponents({ name: 'VSelect' }).at(1)!
-    expect(select.props('items')).toEqual(['g1', 'g2', 'g1'])
+    // the column repeats g1; the list offers it once
+    expect(select.props('items')).toEqual(['g1', 'g2'])
   })
 
   it('gives a slider without max its maximum from fetchPerplexity: 1 before any table', async () => {
