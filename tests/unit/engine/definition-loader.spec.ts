@@ -75,6 +75,17 @@ describe('definition paths', () => {
     expect(await lookupDefinition('/basic/broken', 'nightly', 'ui', files)).toBe(MISSING)
     expect(await lookupDefinition('/../../secret', 'nightly', 'ui', files)).toBe(MISSING)
   })
+
+  it.each([
+    ['/mini-tools/vistributions', 'v0.1.0', 'mini-tools'],
+    ['/clinical-tools/clinaml-gep2', 'v0.3.0', 'clinical-tools'],
+    ['/clinical-tools/clinaml-gep2', 'v0.2.0', null],
+    ['/pipeline/simple-rnaseq', 'nightly', 'pipeline'],
+  ])('the packaged files give %s in %s: module %s', async (address, version, module) => {
+    const found = await lookupDefinition(address, version, 'data')
+    if (module === null) expect(found).toBe(MISSING)
+    else expect(found).toMatchObject({ module })
+  })
 })
 
 describe('loading a tool definition', () => {
