@@ -78,6 +78,24 @@ describe('every control type of a layout', () => {
   })
 })
 
+// Some tools keep their switches as the numbers 0 and 1, which the service reads as such.
+describe('a switch', () => {
+  it.each([
+    [1, true, 0],
+    [0, false, 1],
+    [true, true, false],
+    [false, false, true],
+  ])('holding %j draws on = %s and a click writes %j', async (value, on, next) => {
+    const { state } = await mountForm(formState({ params: params({ flag: value }), ui: { extra: { flag: { type: 'switch', label: 'Flag' } } } }), { parts: ['extra'] })
+    const input = cell('flag')!.querySelector('input') as HTMLInputElement
+    expect(input.checked).toBe(on)
+    input.click()
+    await flushPromises()
+    expect(state.params.config.extra!.flag).toBe(next)
+    expect(input.checked).toBe(!on)
+  })
+})
+
 describe('conditions, widths and computed attributes', () => {
   const lineUi = {
     extra: {

@@ -9,6 +9,11 @@ export function writeMember(record: unknown, key: string, value: unknown): void 
   if (isRecord(record) && record[key] !== value) setOwn(record, key, value)
 }
 
+/** What a switch writes for on and off: the numbers 1 and 0 where its value is a number. */
+export function switchStates(value: unknown): { on: unknown; off: unknown } {
+  return typeof value === 'number' ? { on: 1, off: 0 } : { on: true, off: false }
+}
+
 /** The text of a number box as a number; '' for an empty box; null for anything else. */
 export function numberFromBox(text: unknown): number | '' | null {
   if (typeof text === 'number') return Number.isFinite(text) ? text : null
