@@ -1,3 +1,3 @@
-import { basicPairs, describeFormsDrawn } from './support/basic-forms'
+import { describeFormsDrawn, sectionPairs } from './support/definition-forms'
 
-describeFormsDrawn(basicPairs('area', 'easy-som'))
+describeFormsDrawn(sectionPairs('basic', 'area', 'easy-som'))

@@ -1,3 +1,3 @@
-import { basicPairs, describeFormsDrawn } from './support/basic-forms'
+import { describeFormsDrawn, sectionPairs } from './support/definition-forms'
 
-describeFormsDrawn(basicPairs('eulerr', 'metawho'))
+describeFormsDrawn(sectionPairs('basic', 'eulerr', 'metawho'))

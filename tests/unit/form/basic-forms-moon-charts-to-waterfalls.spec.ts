@@ -1,3 +1,3 @@
-import { basicPairs, describeFormsDrawn } from './support/basic-forms'
+import { describeFormsDrawn, sectionPairs } from './support/definition-forms'
 
-describeFormsDrawn(basicPairs('moon-charts', 'waterfalls'))
+describeFormsDrawn(sectionPairs('basic', 'moon-charts', 'waterfalls'))

@@ -7,9 +7,9 @@ import { postProcess, type ParamModel } from '@/views/basic/components/loader/to
 import { readablePairs, type Pair } from '../../engine/support/definition-files'
 import { mountForm } from './form-harness'
 
-/** The basic tools' current and archived pairs from `first` to `last` by name. */
-export function basicPairs(first: string, last: string): Pair[] {
-  return readablePairs().filter(({ dir }) => dir.section === 'basic' && dir.tool >= first && dir.tool <= last)
+/** A section's current and archived pairs, of the tools from `first` to `last` by name. */
+export function sectionPairs(section: string, first = '', last = '\uffff'): Pair[] {
+  return readablePairs().filter(({ dir }) => dir.section === section && dir.tool >= first && dir.tool <= last)
 }
 
 // Archived copies are mostly the current files again: one mount per distinct content.
@@ -25,7 +25,7 @@ function distinct(pairs: Pair[]): Pair[] {
 
 const tableMode = () => false
 
-/** Each form draws its unconditional controls, also after each Demo entry, without a warning. */
+/** Each form draws its data inputs and unconditional controls, also after each Demo entry, without a warning. */
 export function describeFormsDrawn(pairs: Pair[]): void {
   // The kit's and the framework's complaints (unknown props, failed renders) come as warnings.
   let warnings: string[] = []
@@ -52,7 +52,9 @@ export function describeFormsDrawn(pairs: Pair[]): void {
         return !('if' in descriptor) && !('if_func' in descriptor)
       })
       const drawn = () => [...document.querySelectorAll<HTMLElement>('[data-extra]')].map((node) => node.dataset.extra!)
+      const inputs = () => [...document.querySelectorAll<HTMLElement>('[data-input]')].map((node) => node.dataset.input)
       expect(drawn()).toEqual(expect.arrayContaining(unconditional))
+      expect(inputs()).toEqual(Object.keys(isRecord(state.ui.data) ? state.ui.data : {}))
 
       const examples = Array.isArray(state.exampleData) && state.exampleData.length > 0 ? state.exampleData.map((_e, i) => i + 1) : [undefined]
       for (const n of examples) {
