@@ -27,6 +27,17 @@ describe('tool page', () => {
     await context.close()
   })
 
+  it.each([
+    ['/advance/iqpcr', 'iQPCR Tools'],
+    ['/advance/iqpcr/', 'iQPCR Tools'],
+    ['/advance/wgcna-shiny', 'WGCNA-Anlysis-Shiny'],
+  ])('the side panel on %s shows its entry with %s', async (path, text) => {
+    const { context, page } = await openPage(browser, `${path}?lang=en`)
+    const info = page.getByTestId('right-navdrawer-card').locator('.app-info')
+    await info.getByText(text).waitFor()
+    await context.close()
+  })
+
   it('shows the empty-page picture for a section the menu lacks', async () => {
     const { context, page } = await openPage(browser, '/no-such-section')
     await page.getByTestId('empty-page').waitFor()
