@@ -2,15 +2,14 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { jsPDF } from 'jspdf'
 import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { standInConfig } from '../local-service/config'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { ensureUserRoot } from '../local-service/files/user-root'
 import { demoUser } from './support/demo-user'
 import { launchBrowser, openPage } from './support/browser'
 
 /** Files of the demo user, written where the stand-in of the global setup keeps them. */
 function putFile(relative: string, content: string | Buffer): string {
-  const file = path.join(ensureUserRoot(standInConfig().dataDir, demoUser.uuid), relative)
+  const file = path.join(ensureUserRoot(inject('dataDir'), demoUser.uuid), relative)
   mkdirSync(path.dirname(file), { recursive: true })
   writeFileSync(file, content)
   return file
