@@ -1,13 +1,13 @@
 import { existsSync } from 'node:fs'
 import path from 'node:path'
 import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { standInConfig } from '../local-service/config'
 import { userRootDir } from '../local-service/files/user-root'
 import { demoUser } from './support/demo-user'
 import { launchBrowser, openPage } from './support/browser'
 
-const onDisk = (relative: string) => existsSync(path.join(userRootDir(standInConfig().dataDir, demoUser.uuid), relative))
+const onDisk = (relative: string, dataDir = inject('dataDir')) => existsSync(path.join(userRootDir(dataDir, demoUser.uuid), relative))
 const tree = (page: Page) => page.locator('#file-tree-view')
 const treeRow = (page: Page, name: string) => tree(page).getByTestId(`file-row-${name}`)
 
@@ -45,6 +45,8 @@ describe('file manager', () => {
     await finished(page)
     await treeRow(page, folder).waitFor()
     expect(onDisk(folder)).toBe(true)
+    // The tests' own data folder, never the one `npm start` serves to its user.
+    expect(onDisk(folder, standInConfig({}).dataDir)).toBe(false)
 
     // Upload into it
     await page.getByTestId('file-action-upload').click()

@@ -45,6 +45,34 @@ describe('the app frame in the browser', () => {
     await context.close()
   })
 
+  it('the "Other" group opens and closes on each click, with the language and feedback entries', async () => {
+    const { context, page } = await openPage(browser, '/basic?lang=en')
+    const nav = page.getByTestId('left-nav')
+    const header = nav.locator('.v-list-group__header', { hasText: 'Other' })
+    const feedback = nav.getByTestId('nav-feedback')
+    await page.getByTestId('nav-toggle').click()
+    await header.click()
+    await feedback.waitFor()
+    expect(await nav.getByTestId('nav-switch-lang').isVisible()).toBe(true)
+    await header.click()
+    await feedback.waitFor({ state: 'hidden' })
+    await header.click()
+    await feedback.click()
+    await page.getByTestId('feedback-dialog').waitFor()
+    await context.close()
+  })
+
+  it('header buttons with no address are left out', async () => {
+    const { context, page } = await openPage(browser, '/basic?lang=en')
+    const bar = page.getByTestId('app-bar')
+    await bar.getByTestId('header-login').waitFor()
+    // The stand-in's build sets only the documentation address.
+    const links = await bar.locator('a.v-btn[target="_blank"]').evaluateAll((buttons) => buttons.map((a) => a.getAttribute('href')))
+    expect(links).toEqual([`${mainUrl()}/docs`])
+    expect(await bar.locator('.mdi-cards, .mdi-forum, .mdi-fan').count()).toBe(0)
+    await context.close()
+  })
+
   it('switching the language in the header changes the title and keeps the path', async () => {
     const { context, page } = await openPage(browser, '/basic/heatmap?tmpcode=ABC')
     await page.getByTestId('header-lang').click()

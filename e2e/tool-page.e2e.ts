@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchBrowser, openPage } from './support/browser'
+import { launchBrowser, openPage, pagesUrl } from './support/browser'
 
 describe('tool page', () => {
   let browser: Browser
@@ -27,10 +27,28 @@ describe('tool page', () => {
     await context.close()
   })
 
+  it.each([
+    ['/advance/iqpcr', 'iQPCR Tools'],
+    ['/advance/iqpcr/', 'iQPCR Tools'],
+    ['/advance/wgcna-shiny', 'WGCNA-Anlysis-Shiny'],
+  ])('the side panel on %s shows its entry with %s', async (path, text) => {
+    const { context, page } = await openPage(browser, `${path}?lang=en`)
+    const info = page.getByTestId('right-navdrawer-card').locator('.app-info')
+    await info.getByText(text).waitFor()
+    await context.close()
+  })
+
   it('shows the empty-page picture for a section the menu lacks', async () => {
     const { context, page } = await openPage(browser, '/no-such-section')
     await page.getByTestId('empty-page').waitFor()
     expect(await page.getByTestId('breadcrumb').count()).toBe(0)
+    const picture = page.getByTestId('empty-page').locator('object')
+    expect(new URL((await picture.getAttribute('data')) ?? '', pagesUrl()).origin).toBe(new URL(pagesUrl()).origin)
+    const drawn = () => picture.evaluate((object: HTMLObjectElement) => object.contentDocument?.documentElement.localName ?? null)
+    await expect.poll(drawn).toBe('svg')
+    const [box, pageBox] = [await picture.boundingBox(), await page.getByTestId('empty-page').boundingBox()]
+    expect(box!.width / pageBox!.width).toBeCloseTo(0.6, 2)
+    expect(box!.height).toBeGreaterThan(200)
     await context.close()
   })
 })

@@ -1,13 +1,13 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import type { Page } from 'playwright-core'
-import { standInConfig } from '../../local-service/config'
+import { inject } from 'vitest'
 import { ensureUserRoot } from '../../local-service/files/user-root'
 import { demoUser } from './demo-user'
 
 /** Files of the demo user, written where the stand-in of the global setup keeps them. */
 export function putFile(relative: string, content: string | Buffer): string {
-  const file = path.join(ensureUserRoot(standInConfig().dataDir, demoUser.uuid), relative)
+  const file = path.join(ensureUserRoot(inject('dataDir'), demoUser.uuid), relative)
   mkdirSync(path.dirname(file), { recursive: true })
   writeFileSync(file, content)
   return file

@@ -35,6 +35,21 @@ export function gotop(): void {
   }, GOTOP_STEP_MS)
 }
 
+const REVEAL_GAP_PX = 12
+
+/**
+ * Scrolls the frame up until the element's top stands just below the app bar, when it
+ * lies above that; an element already in view stays where it is.
+ */
+export function revealTop(element: Element | null | undefined): void {
+  const container = scrollContainer()
+  if (!element || !container) return
+  const bar = container.querySelector('.v-app-bar')
+  const visibleTop = Math.max(container.getBoundingClientRect().top, bar?.getBoundingClientRect().bottom ?? -Infinity)
+  const hidden = visibleTop + REVEAL_GAP_PX - element.getBoundingClientRect().top
+  if (hidden > 0) container.scrollTop = Math.max(0, container.scrollTop - hidden)
+}
+
 /** While the pointer is over a grid, only the grid scrolls. */
 export function preventWindowScroll(): void {
   const container = scrollContainer()

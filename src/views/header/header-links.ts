@@ -14,7 +14,8 @@ function hostName(address: string): string {
 export const headerLinks = {
   bioNavigation: links.bioNavigation ?? '',
   galaxyMirror: links.galaxyMirror ?? '',
-  docs: links.docs ?? `${settings.mainHost}/docs`,
+  // The main host's own page unless the build names another; the left navigation links it too.
+  docs: links.docs || `${settings.mainHost}/docs`,
   feedReader: `${settings.mainHost}/ttrss`,
   /** Page address of a video on the video platform, completed by the video's id. */
   videoPage: links.videoPage ?? '',

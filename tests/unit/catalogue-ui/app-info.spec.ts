@@ -4,6 +4,7 @@ import { setLanguage } from '@/plugins/i18n'
 import AppCardInfo from '@/views/header/components/app-info/AppCardInfo.vue'
 import AppInfo from '@/views/header/components/app-info/AppInfo.vue'
 import { infoRows } from '@/views/header/components/app-info/info-rows'
+import wgcnaShiny from '@/views/advance/wgcna-shiny/meta.json'
 import { entry } from './support/entries'
 import { mountAt } from './support/mount'
 
@@ -58,6 +59,17 @@ describe('information rows', () => {
     ['/developer/setinfo', false],
   ])('usage row for %s: %s', (href, shown) => {
     expect(labels(infoRows(withMeta({}, href))).includes('usage')).toBe(shown)
+  })
+
+  it.each([
+    ['a list', ['Inter-Heatmap', 'iHeatmap'], 'Inter-Heatmap, iHeatmap'],
+    ['one text, as the WGCNA Shiny entry has it', wgcnaShiny.alias, 'WGCNA-Anlysis-Shiny'],
+    ['an empty list', [], undefined],
+    ['an empty text', '', undefined],
+  ])('alias as %s', (_case, alias, shown) => {
+    const item = withMeta({})
+    item.alias = alias
+    expect(infoRows(item).find((row) => row.label.endsWith('alias'))?.value).toBe(shown)
   })
 
   it('shows nothing for an entry without meta', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clampPage, hasCard, pageCount, pageItems, ratingOf, showsInfoButton } from '@/components/card/catalogue/card-facts'
+import { hasCard, pageCount, pageItems, ratingOf, showsInfoButton } from '@/components/card/catalogue/card-facts'
 import { parseQueryList, queryWithList } from '@/components/card/catalogue/query-list'
 import { entry } from './support/entries'
 
@@ -20,14 +20,6 @@ describe('paging', () => {
     [3, [18]],
   ])('page %i shows its slice', (page, expected) => {
     expect(pageItems(shown, page, 9)).toEqual(expected)
-  })
-
-  it.each([
-    ['within range', 2, 3, 2],
-    ['past the last page after the items shrank', 3, 1, 1],
-    ['never below 1', 0, 4, 1],
-  ])('clamps: %s', (_case, page, length, expected) => {
-    expect(clampPage(page, length)).toBe(expected)
   })
 })
 

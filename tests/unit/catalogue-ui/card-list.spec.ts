@@ -127,6 +127,32 @@ describe('card grid', () => {
     expect(wrapper.findAll('[data-testid="catalogue-card"]')).toHaveLength(5)
   })
 
+  it.each([
+    ['another list starts on page 1', () => many(19).reverse(), 9, '/basic/tool-18'],
+    ['the same list drawn anew keeps the page', () => many(19), 1, '/basic/tool-18'],
+  ])('%s', async (_case, next, cardCount, firstCard) => {
+    const { wrapper } = await showGrid(many(19))
+    wrapper.findComponent({ name: 'VPagination' }).vm.$emit('update:modelValue', 3)
+    await flushPromises()
+    await wrapper.setProps({ items: next() })
+    await flushPromises()
+    const cards = wrapper.findAll('[data-testid="catalogue-card"]')
+    expect(cards).toHaveLength(cardCount)
+    expect(cards[0].find('a').attributes('href')).toBe(firstCard)
+    expect(wrapper.findComponent({ name: 'VPagination' }).props('modelValue')).toBe(cardCount === 9 ? 1 : 3)
+  })
+
+  it('a tag chosen on page 3 of a section page shows page 1 of the new list', async () => {
+    const entries = many(30).map((item, i) => ({ ...item, tag: i % 2 ? ['vue'] : ['vue', 'map'] }))
+    const { wrapper, router } = await mountAt(DynamicCardList, '/basic', { props: { menuData: section('basic', entries), classificationItems: ['vue', 'map'] } })
+    wrapper.findComponent({ name: 'VPagination' }).vm.$emit('update:modelValue', 3)
+    await flushPromises()
+    await router.replace('/basic?classification=["map"]')
+    await flushPromises()
+    expect(wrapper.findComponent({ name: 'VPagination' }).props('modelValue')).toBe(1)
+    expect(wrapper.findAll('[data-testid="catalogue-card"]')[0].find('a').attributes('href')).toBe('/basic/tool-00')
+  })
+
   it('gives cards only to entries with a name and a meta record', async () => {
     const { wrapper } = await showGrid([entry('basic', 'a'), entry('basic', 'b', { name: null }), entry('basic', 'c', { meta: false })])
     expect(wrapper.findAll('[data-testid="catalogue-card"]')).toHaveLength(1)

@@ -12,6 +12,8 @@ vi.mock('@/components/markdown/AppMarkdownParse.vue', () => ({ default: { name: 
 const menu = {
   basic: section('basic', [entry('basic', 'heatmap', { name: 'Heatmap' }), entry('basic', 'barplot', { name: 'Barplot' })]),
   other: section('other', [{ ...entry('basic', 'dup', { name: 'Later heatmap' }), href: '/basic/heatmap' }]),
+  // The catalogue writes this one address with a trailing "/".
+  advance: section('advance', [{ ...entry('advance', 'iqpcr', { name: 'iQPCR' }), href: '/advance/iqpcr/' }]),
 }
 
 function rect(top: number, bottom: number): DOMRect {
@@ -69,9 +71,18 @@ describe('side panel', () => {
     expect(wrapper.text()).toContain('Later heatmap')
   })
 
+  it.each([
+    ['/advance/iqpcr', 'iQPCR'],
+    ['/advance/iqpcr/', 'iQPCR'],
+    ['/basic/barplot/', 'Barplot'],
+  ])('finds the entry on %s, with or without the trailing "/"', async (path, name) => {
+    const { wrapper } = await showPanel(path)
+    expect(wrapper.get('.app-info').text()).toContain(name)
+  })
+
   it('keeps its entry for a path that matches none, and shows no rows on the card-list entry', async () => {
     const { wrapper, router } = await showPanel('/basic/barplot')
-    await router.push('/basic/barplot/')
+    await router.push('/basic/nothing')
     await flushPromises()
     expect(wrapper.text()).toContain('Barplot')
     const list = await showPanel('/basic/applist')

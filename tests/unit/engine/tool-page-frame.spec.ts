@@ -31,9 +31,11 @@ describe('breadcrumb and empty page', () => {
     ['a known tool', 'basic', 'heatmap', false],
     ['a section the menu lacks', 'nowhere', undefined, true],
     ['an item its section lacks', 'basic', 'nothing', true],
-    ['an item without name (the card list entry)', 'basic', 'applist', true],
-  ])('%s is %s', (_why, section, item, empty) => {
-    expect(isEmptyPage(crumbsOf(section, item), item)).toBe(empty)
+    ['the landing item, which has a page but no name', 'basic', 'applist', false],
+    ['an item with neither name nor page', 'basic', 'bare', true],
+    ["a name of the section's own fields", 'basic', 'intro', true],
+  ])('%s: empty %s', (_why, section, item, empty) => {
+    expect(isEmptyPage(menuFixture(), section, item)).toBe(empty)
   })
 
   it.each([

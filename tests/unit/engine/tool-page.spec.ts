@@ -85,6 +85,14 @@ describe('the tool page', () => {
     await vi.waitFor(() => expect(page.find('[data-testid="page-placeholder"]').exists()).toBe(true))
   })
 
+  it('"/basic/applist": the landing item has no name, yet its page shows, with the panel beside it', async () => {
+    const { page } = await open('/basic/applist')
+    expect(page.find('[data-testid="empty-page"]').exists()).toBe(false)
+    expect(crumbs()).toEqual(['Homepage', 'Basic Module'])
+    expect(page.find('[data-testid="info-panel"]').exists()).toBe(true)
+    await vi.waitFor(() => expect(page.find('[data-testid="page-placeholder"]').exists()).toBe(true))
+  })
+
   it('a section the menu lacks: the empty-page picture and nothing else', async () => {
     const { page } = await open('/nowhere')
     expect(page.find('[data-testid="empty-page"]').exists()).toBe(true)

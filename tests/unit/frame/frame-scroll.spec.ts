@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { gotop, GOTOP_STEP_MS } from '@/composables/frame/frame-scroll'
+import { gotop, GOTOP_STEP_MS, revealTop } from '@/composables/frame/frame-scroll'
 import { outsideHref } from '@/composables/frame/outside-link'
 
 let container: HTMLElement
@@ -37,6 +37,29 @@ describe('gotop', () => {
     expect(vi.getTimerCount()).toBe(1)
     vi.advanceTimersByTime(GOTOP_STEP_MS)
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('revealTop', () => {
+  const top = (element: Element, y: number) => {
+    element.getBoundingClientRect = () => ({ top: y, bottom: y + 64 }) as DOMRect
+  }
+
+  it.each([
+    ['hidden above the app bar: scrolled up to just below it', -500, 1000, 424],
+    ['already below the app bar: left where it is', 300, 1000, 1000],
+    ['far above, near the top: not past the top', -2000, 300, 0],
+  ])('an element %s', (_case, elementTop, scrolled, expected) => {
+    const bar = document.createElement('header')
+    bar.className = 'v-app-bar'
+    container.appendChild(bar)
+    top(container, 0)
+    top(bar, 0)
+    const list = document.createElement('div')
+    top(list, elementTop)
+    offset = scrolled
+    revealTop(list)
+    expect(offset).toBe(expected)
   })
 })
 

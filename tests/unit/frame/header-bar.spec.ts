@@ -1,6 +1,8 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
+import { settings } from '@/config/settings'
+import { i18n } from '@/plugins/i18n'
 import { useMenuStore } from '@/store/modules/menu'
 import { formatMenuForFrame } from '@/utils/menu/format-menu'
 import type { SectionRecord } from '@/utils/menu/menu-records'
@@ -47,7 +49,10 @@ async function mountBar(path: string, sections: SectionRecord[] = []) {
 }
 
 beforeEach(() => localStorage.clear())
-afterEach(() => wrapper?.unmount())
+afterEach(() => {
+  wrapper?.unmount()
+  i18n.global.locale.value = 'en'
+})
 
 describe('the app bar', () => {
   it('signed out: Login leads back to the path without its query, Signup shows, no avatar', async () => {
@@ -77,11 +82,17 @@ describe('the app bar', () => {
     expect(document.getElementById('feedback-btn')).toBeNull()
   })
 
-  it('with a section "other" shows the four links, per language, and the feedback button hidden by class only', async () => {
+  it('with a section "other" shows the links that have an address, per language, and the feedback button hidden by class only', async () => {
     await mountBar('/', [other])
-    const links = wrapper.findAll('a.v-btn').map((a) => a.attributes('href'))
-    // An unset address gives a button without a link rather than a broken one.
-    expect(links).toContain('https://qa.example/en')
+    const buttons = () => wrapper.findAll('.v-btn').filter((b) => /mdi-(cards|forum|text-box-search|fan)/.test(b.html()))
+    // The build of the tests sets neither the navigation site nor the workflow mirror.
+    expect(buttons().map((b) => [b.element.tagName, b.attributes('href')])).toEqual([
+      ['A', 'https://qa.example/en'],
+      ['A', `${settings.mainHost}/docs`],
+    ])
+    i18n.global.locale.value = 'zh_cn'
+    await settle()
+    expect(buttons()[0].attributes('href')).toBe('https://qa.example/zh')
     expect(document.getElementById('feedback-btn')?.parentElement?.className).toContain('hide-mobile-small')
   })
 

@@ -1,6 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { reactive } from 'vue'
+import { markRaw, reactive } from 'vue'
 import type { LeftNavCtr } from '@/composables/frame/use-app-frame'
 import { i18n } from '@/plugins/i18n'
 import { formatMenuForFrame } from '@/utils/menu/format-menu'
@@ -47,7 +47,8 @@ async function mountNav(path = '/', groups: number[] = [], clientVersion = 'nigh
   const list = sections()
   ctr = reactive({ drawer: true, miniVariant: false, floating: true, prevDraw: true, temporary: false, hideOverlay: true })
   wrapper = mountWith(inApp(LeftNavDrawer), router, pinia, {
-    props: { menu: formatMenuForFrame(list), items: navigationList(list, groups), leftNavCtr: ctr, clientVersion },
+    // Plain records, as the frame holds them.
+    props: { menu: formatMenuForFrame(list), items: markRaw(navigationList(list, groups)), leftNavCtr: ctr, clientVersion },
   })
   await settle()
   return { router, list }
@@ -122,6 +123,17 @@ describe('the left navigation', () => {
     i18n.global.locale.value = 'zh_cn'
     await settle()
     expect(wrapper.findAll('a.v-list-item').find((a) => a.text().includes('Q&A-zh'))?.attributes('href')).toBe('https://qa.example/zh')
+  })
+
+  it('opens and closes the group on each click', async () => {
+    const { list } = await mountNav()
+    const header = () => wrapper.get('.v-list-group__header')
+    const open = () => wrapper.find('[data-testid="nav-feedback"]').exists() && wrapper.get('[data-testid="nav-feedback"]').isVisible()
+    for (const expected of [true, false, true]) {
+      await header().trigger('click')
+      await settle()
+      expect([list[0].model, open()]).toEqual([expected, expected])
+    }
   })
 
   it('the feedback entry presses the feedback button when there is one', async () => {

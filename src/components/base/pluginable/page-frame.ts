@@ -1,6 +1,5 @@
 import type { FormattedMenu } from '@/utils/menu/menu-records'
-import { isRecord } from '@/utils/object'
-import { sectionOf } from './plugin-items'
+import { sectionItem, sectionOf } from './plugin-items'
 
 export interface Crumb {
   title: string
@@ -23,17 +22,25 @@ export function breadcrumbs(
   if (!section) return crumbs
   const sectionCrumb = { title: nameOf(section.name), to: String(section.href ?? ''), disabled: true }
   crumbs.push(sectionCrumb)
-  const item = itemName && Object.prototype.hasOwnProperty.call(section, itemName) ? section[itemName] : undefined
-  if (isRecord(item) && item.name) {
+  const item = sectionItem(section, itemName)
+  if (item?.name) {
     sectionCrumb.disabled = false
     crumbs.push({ title: nameOf(item.name), to: String(item.href ?? ''), disabled: true })
   }
   return crumbs
 }
 
-/** A section route needs its section, an item route its item too; anything else is empty. */
-export function isEmptyPage(crumbs: readonly Crumb[], itemName: string | undefined): boolean {
-  return !(itemName ? crumbs.length >= 3 : crumbs.length >= 2)
+/**
+ * A section route needs its section, an item route its item too: a named one, or the
+ * section's landing item ("/<section>/applist"), which has a page but by design no name.
+ * Anything else is empty.
+ */
+export function isEmptyPage(menu: FormattedMenu, sectionName: string | undefined, itemName: string | undefined): boolean {
+  const section = sectionOf(menu, sectionName)
+  if (!section) return true
+  if (!itemName) return false
+  const item = sectionItem(section, itemName)
+  return !item || !(item.name || item.component)
 }
 
 export function showsInfoPanel(path: string): boolean {

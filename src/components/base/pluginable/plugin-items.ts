@@ -26,6 +26,13 @@ export function sectionOf(menu: FormattedMenu, sectionName: string | undefined):
   return isRecord(section) ? section : undefined
 }
 
+/** The item that the section holds under `itemName`; none for the section's own fields. */
+export function sectionItem(section: FormattedSection, itemName: string | undefined): MenuEntry | undefined {
+  if (!itemName || SECTION_FIELDS.has(itemName) || !Object.prototype.hasOwnProperty.call(section, itemName)) return undefined
+  const item = section[itemName]
+  return isRecord(item) ? (item as MenuEntry) : undefined
+}
+
 /** The section's items in its order, by item name. */
 export function sectionItems(section: FormattedSection): Array<[string, MenuEntry]> {
   return Object.entries(section).filter((entry): entry is [string, MenuEntry] => !SECTION_FIELDS.has(entry[0]) && isRecord(entry[1]))

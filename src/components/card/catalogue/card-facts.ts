@@ -34,8 +34,3 @@ export function pageCount(shown: number, perPage: number): number {
 export function pageItems<T>(items: readonly T[], page: number, perPage: number): T[] {
   return items.slice((page - 1) * perPage, page * perPage)
 }
-
-/** Keeps the page within 1 … `pageLength` when the items change. */
-export function clampPage(page: number, pageLength: number): number {
-  return Math.min(Math.max(1, page), pageLength)
-}

@@ -15,6 +15,7 @@ export function menuFixture(): FormattedMenu {
       boxplot: tool('Boxplot', '/basic/boxplot'),
       volcano: tool('Volcano', '/basic/volcano'),
       nopage: { name: en('No Page'), href: '/basic/nopage' },
+      bare: { href: '/basic/bare' },
     },
     books: {
       name: en('Books'),

@@ -23,6 +23,12 @@ function presentText(value: unknown): string {
   return typeof value === 'string' ? value : ''
 }
 
+/** An alias is a list of names or one name written as a text. */
+function aliasText(alias: unknown): string {
+  if (Array.isArray(alias)) return alias.filter((name) => typeof name === 'string').join(', ')
+  return presentText(alias)
+}
+
 export function hasUsageText(href: unknown): boolean {
   return typeof href === 'string' && USAGE_SECTIONS.some((section) => href.includes(section))
 }
@@ -43,7 +49,8 @@ export function infoRows(item: MenuItem): InfoRow[] {
   if (presentText(meta.email)) add('email', 'text', filterEmail(meta.email), true)
   if (presentText(meta.issues)) add('issues', 'text', presentText(meta.issues), false)
   if (presentText(meta.citation)) add('citation', 'html', renderMarkdown(presentText(meta.citation)), false)
-  if (Array.isArray(item.alias) && item.alias.length > 0) add('alias', 'text', item.alias.join(', '), false)
+  const alias = aliasText(item.alias)
+  if (alias) add('alias', 'text', alias, false)
   add('releaseDate', 'text', presentText(meta.releaseDate), true)
   add('updateDate', 'text', presentText(meta.updateDate), true)
   add('demo', 'demo', '', false)

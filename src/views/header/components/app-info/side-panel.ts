@@ -1,3 +1,4 @@
+import { normaliseRoutePath } from '@/permission/route-key'
 import type { FormattedMenu, MenuItem } from '@/utils/menu/menu-records'
 import { isRecord } from '@/utils/object'
 
@@ -12,13 +13,17 @@ export function panelHeight(bodyHeight: number, documentHeight: number): number 
   return base - HEIGHT_MARGIN
 }
 
-/** The item whose `href` is the path exactly; the last one wins. */
+/**
+ * The item whose `href` names the path; the last one wins. Spelled as the route guard
+ * reads routes, so "/advance/iqpcr" finds the entry written "/advance/iqpcr/".
+ */
 export function findMenuEntry(menu: FormattedMenu | undefined, path: string): MenuItem | undefined {
+  const wanted = normaliseRoutePath(path)
   let found: MenuItem | undefined
   for (const section of Object.values(menu ?? {})) {
     if (!isRecord(section)) continue
     for (const value of Object.values(section)) {
-      if (isRecord(value) && value.href === path) found = value as MenuItem
+      if (isRecord(value) && typeof value.href === 'string' && normaliseRoutePath(value.href) === wanted) found = value as MenuItem
     }
   }
   return found
