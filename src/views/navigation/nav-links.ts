@@ -39,3 +39,8 @@ export function itemLink(item: MenuItem, lang: string): ItemLink {
   const href = outsideHref(textIn(item.href, lang))
   return href ? { href, target: '_blank', rel: 'noopener' } : {}
 }
+
+/** The items that lead somewhere: one without a usable address is left out, not drawn dead. */
+export function linkedItems(items: MenuItem[], lang: string): MenuItem[] {
+  return items.filter((item) => Object.keys(itemLink(item, lang)).length > 0)
+}

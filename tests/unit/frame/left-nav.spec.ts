@@ -31,6 +31,7 @@ const sections = (): SectionRecord[] => [
     subItems: [
       { name: both('Q&A'), href: { en: 'https://qa.example/en', zh_cn: 'https://qa.example/zh' }, itemName: 'qa', sectionName: 'other', useRoutes: false },
       { name: both('Script'), href: 'javascript:alert(1)', itemName: 'bad', sectionName: 'other', useRoutes: false },
+      { name: both('Mirror'), href: '', itemName: 'galaxy', sectionName: 'other', useRoutes: false },
       { name: both('Files'), href: '/file-manager/file-list', itemName: 'files', sectionName: 'other', useRoutes: true },
     ],
   }),
@@ -117,9 +118,10 @@ describe('the left navigation', () => {
     expect(wrapper.find('[data-testid="nav-switch-lang"]').exists()).toBe(true)
     const qa = wrapper.findAll('a.v-list-item').find((a) => a.text().includes('Q&A'))
     expect(qa?.attributes()).toMatchObject({ href: 'https://qa.example/en', target: '_blank' })
-    // An address that is not http(s) is no link.
-    const script = wrapper.findAll('.v-list-item').find((a) => a.text().includes('Script'))
-    expect(script?.attributes('href')).toBeUndefined()
+    // An address that is not http(s), or none at all, leads nowhere: the entry is left out.
+    const titles = wrapper.findAll('.v-list-item').map((item) => item.text())
+    expect(titles.filter((text) => text.includes('Script') || text.includes('Mirror'))).toEqual([])
+    expect(titles.some((text) => text.includes('Files'))).toBe(true)
     i18n.global.locale.value = 'zh_cn'
     await settle()
     expect(wrapper.findAll('a.v-list-item').find((a) => a.text().includes('Q&A-zh'))?.attributes('href')).toBe('https://qa.example/zh')
