@@ -3,11 +3,10 @@ import type { GridSheet } from './grid-sheet'
 import { sheetToTable } from './grid-to-text'
 
 /**
- * Comma files for the file viewer, read and written with quoting: a cell in quotation
- * marks may hold commas, line breaks and doubled quotation marks. Cutting at every comma
- * would split such a cell and a later save would write the table back damaged.
+ * Cells cut at `delimiter` and rows at any line break, with quoting: a cell in quotation
+ * marks may hold the delimiter, line breaks and doubled quotation marks.
  */
-export function parseQuotedCsv(text: string): string[][] {
+export function parseQuoted(text: string, delimiter: string): string[][] {
   const rows: string[][] = []
   let row: string[] = []
   let cell = ''
@@ -37,7 +36,7 @@ export function parseQuotedCsv(text: string): string[][] {
     }
     if (ch === '"' && cell === '') {
       quoted = true
-    } else if (ch === ',') {
+    } else if (ch === delimiter) {
       endCell()
     } else if (ch === '\r' || ch === '\n') {
       endRow()
@@ -49,6 +48,14 @@ export function parseQuotedCsv(text: string): string[][] {
   }
   endRow()
   return rows
+}
+
+/**
+ * Comma files for the file viewer, read and written with quoting. Cutting at every comma
+ * would split a quoted cell and a later save would write the table back damaged.
+ */
+export function parseQuotedCsv(text: string): string[][] {
+  return parseQuoted(text, ',')
 }
 
 export function csvtox(text: string): GridSheet[] {
