@@ -107,6 +107,41 @@ describe('uploads, the cloud-file picker and the table editor', () => {
     await context.close()
   })
 
+  /** An empty grid of the area tool and a click on one of its cells (row and column counted from 0). */
+  async function emptyGridAt(page: Page, row: number, col: number) {
+    await editorOf(page, 'datTable').getByTestId('table-clear').click()
+    const canvas = page.locator('#textarea-datTable canvas').first()
+    await canvas.waitFor()
+    const box = (await canvas.boundingBox())!
+    // right of the 60 px row numbers, below the 25 px column heading; cells are 90 x 18 px
+    await page.mouse.click(box.x + 60 + col * 90 + 45, box.y + 25 + row * 18 + 9)
+  }
+
+  it('Ctrl+V on a selected cell pastes a copied block from that cell', async () => {
+    const { context, page } = await openPage(browser, '/basic/area?lang=en', { storage: demoUser })
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    // as a spreadsheet program copies a block on this system: LF line ends
+    await page.evaluate(() => navigator.clipboard.writeText('name\tvalue\na\t1\nb\t2\n'))
+    await emptyGridAt(page, 1, 1)
+    await page.keyboard.press('Control+V')
+    await expect.poll(async () => (await gridTexts(page, 'datTable'))[0]?.rows.slice(1, 4)).toEqual([
+      ['name', 'value'],
+      ['a', '1'],
+      ['b', '2'],
+    ])
+    // from column B on: column A stays empty
+    expect(await exportedTable(page, 'datTable')).toBe('NA\tname\tvalue\nNA\ta\t1\nNA\tb\t2\n')
+    await context.close()
+  })
+
+  it('a table typed row by row with Tab and Enter stays in its columns', async () => {
+    const { context, page } = await openPage(browser, '/basic/area?lang=en', { storage: demoUser })
+    await emptyGridAt(page, 0, 0)
+    for (const key of ['x', 'Tab', 'y', 'Tab', 'z', 'Enter', '1', 'Tab', '2', 'Tab', '3', 'Enter']) await page.keyboard.press(key)
+    expect(await exportedTable(page, 'datTable')).toBe('x\ty\tz\n1\t2\t3\n')
+    await context.close()
+  })
+
   it('lines pasted into one cell spread over the rows and columns below it', async () => {
     const { context, page } = await openPage(browser, '/basic/area?lang=en', { storage: demoUser })
     const editor = editorOf(page, 'datTable')
