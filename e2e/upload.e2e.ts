@@ -1,6 +1,10 @@
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import path from 'node:path'
 import * as XLSX from '@e965/xlsx'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest'
+import { standInConfig } from '../local-service/config'
+import { ensureUserRoot } from '../local-service/files/user-root'
 import { demoUser } from './support/demo-user'
 import { launchBrowser, openPage } from './support/browser'
 
@@ -75,6 +79,35 @@ describe('uploads, the cloud-file picker and the table editor', () => {
     await picker.locator('.v-field').first().click()
     const offered = await page.locator('.v-list-item-title').allInnerTexts()
     expect(offered).toEqual(expect.arrayContaining(names.map((name) => `upload/${name}`)))
+    await context.close()
+  })
+
+  it('"Set Upload Directory" offers the user\'s own folders first, and what is typed replaces the folder', async () => {
+    const root = ensureUserRoot(standInConfig().dataDir, demoUser.uuid)
+    for (const folder of ['e2e-own', 'temp/Zz9e2e0/log']) {
+      mkdirSync(path.join(root, folder), { recursive: true })
+      writeFileSync(path.join(root, folder, 'a.txt'), 'a\n')
+    }
+    const { context, page } = await openPage(browser, '/basic/area?lang=en', { storage: demoUser })
+    await editorOf(page, 'datTable').getByTestId('table-switch-mode').click()
+    await page.locator('#datTable-file-input').getByTestId('cloud-file-upload').click()
+    const dialog = page.locator('.v-overlay--active').getByTestId('file-uploader')
+    const field = dialog.getByTestId('dir-combobox')
+    await field.locator('.v-field').click()
+    const offered = page.locator('.v-overlay--active .v-list-item-title')
+    await offered.filter({ hasText: 'e2e-own' }).waitFor()
+    const titles = await offered.allInnerTexts()
+    expect(titles[0]).not.toBe('public/shared')
+    expect(titles.at(-1)).toBe('public/shared')
+    expect(titles.filter((dir) => dir.startsWith('temp'))).toEqual([])
+
+    const name = `e2e-d-${Date.now()}.txt`
+    await page.keyboard.type('e2e-mine')
+    expect(await field.locator('input').inputValue()).toBe('e2e-mine')
+    await field.locator('input').blur()
+    await chooseFiles(page, dialog.getByTestId('upload-add-file'), [{ name, mimeType: 'text/plain', buffer: Buffer.from('d\n') }])
+    await dialog.getByTestId('upload-entry-status').filter({ hasText: 'Success' }).waitFor({ timeout: 15_000 })
+    expect(existsSync(path.join(root, 'e2e-mine', name))).toBe(true)
     await context.close()
   })
 
