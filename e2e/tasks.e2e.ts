@@ -24,6 +24,12 @@ async function submitDemo(page: Page, menuEntry: string | null = null) {
   await page.getByTestId('history-table').waitFor()
 }
 
+/** One task of the tool, finished a moment ago, in the local task list: the page shows "Temporary Cache". */
+function storedTask(tool: string) {
+  const at = new Date().toISOString()
+  return { tempTask: JSON.stringify({ [tool]: { T1a2b3c: { module: 'basic', tmpcode: 'T1a2b3c', taskname: 'kept', status: '2', submit_date: at, finish_date: at, basedir: `/userdata/${demoUser.uuid}/temp/T1a2b3c` } } }) }
+}
+
 const statusOfRow = (page: Page) => page.getByTestId('history-table').locator('tbody tr').first().getByTestId('status-bar')
 
 describe('tasks in the browser', () => {
@@ -61,6 +67,47 @@ describe('tasks in the browser', () => {
     await page.getByTestId('download-png').click()
     expect(await opened).toMatch(new RegExp(`/api/file/fetch/\\?path=/userdata/.*/${tool}\\.png$`))
     expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('"Save History" keeps the result and says so in the colour it was given', async () => {
+    await control('script', { tool: 'barplot', acceptMs: 100, runningMs: 300, finishMs: 800 })
+    const { context, page } = await openPage(browser, '/basic/barplot?lang=en', { storage: demoUser })
+    await page.locator('#plot-submit').waitFor()
+    await submitDemo(page)
+    await page.getByTestId('preview-image-single').waitFor({ timeout: 15_000 })
+    await page.getByTestId('preview-save-history').click()
+    const bar = page.locator('.v-snackbar.v-overlay--active .v-snackbar__wrapper')
+    await bar.filter({ hasText: 'Success: ' }).waitFor()
+    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 123, 166)')
+    await context.close()
+  })
+
+  it('"Temporary Cache" puts the shown result away and leaves the form as the user filled it', async () => {
+    const { context, page } = await openPage(browser, '/basic/barplot?lang=en', { storage: { ...demoUser, ...storedTask('barplot') } })
+    await page.locator('#plot-submit').waitFor()
+    await page.getByTestId('submit-demo').click()
+    const title = page.getByLabel('Title', { exact: true })
+    await title.fill('my figure')
+    await expect.poll(() => page.locator('#plot-submit').isEnabled()).toBe(true)
+    // the stored task's folder, opened from the history, is the result shown
+    await page.getByTestId('history-view').click()
+    await page.locator('#quorix-tab-preview').waitFor()
+    await page.locator('#quorix-tab-history').click()
+    await page.locator('#quorix-tab-preview').waitFor({ state: 'detached' })
+    expect(await title.inputValue()).toBe('my figure')
+    expect(await page.locator('#plot-submit').isEnabled()).toBe(true)
+    await context.close()
+  })
+
+  it('the history table\'s pager speaks the interface language and switches with it', async () => {
+    const { context, page } = await openPage(browser, '/basic/barplot?lang=zh_cn', { storage: storedTask('barplot') })
+    const table = page.getByTestId('history-table')
+    await table.getByText('每页数目：').waitFor()
+    expect(await table.innerText()).toContain('1-1 共 1')
+    await page.goto(new URL('/basic/barplot?lang=en', page.url()).toString())
+    await table.getByText('Items per page:').waitFor()
+    expect(await table.innerText()).toContain('1-1 of 1')
     await context.close()
   })
 

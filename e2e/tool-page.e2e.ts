@@ -1,6 +1,27 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import path from 'node:path'
 import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { launchBrowser, openPage, pagesUrl } from './support/browser'
+import { demoUser } from './support/demo-user'
+
+const TABLE_TYPES = ['quorix-textarea', 'table-editor']
+
+/** Every current tool whose form holds two tables or more, read from its layout file. */
+function toolsWithTables(): string[] {
+  const views = path.resolve(import.meta.dirname, '../src/views')
+  const tools: string[] = []
+  for (const section of ['basic', 'advance', 'mini-tools', 'clinical-tools', 'pipeline']) {
+    if (!existsSync(path.join(views, section))) continue
+    for (const tool of readdirSync(path.join(views, section))) {
+      const file = path.join(views, section, tool, 'ui.json')
+      if (!existsSync(file)) continue
+      const controls = Object.values((JSON.parse(readFileSync(file, 'utf8')) as { data?: Record<string, { type?: string }> }).data ?? {})
+      if (controls.filter((c) => TABLE_TYPES.includes(c.type ?? '')).length >= 2) tools.push(`/${section}/${tool}`)
+    }
+  }
+  return tools
+}
 
 describe('tool page', () => {
   let browser: Browser
@@ -24,6 +45,26 @@ describe('tool page', () => {
     expect(await page.getByTestId('info-panel').count()).toBe(1)
     await page.getByTestId('result-tabs').getByText('Discussions').waitFor()
     expect(errors).toEqual([])
+    await context.close()
+  })
+
+  const twoTableTools = toolsWithTables()
+  it('finds the tool pages with two tables', () => {
+    expect(twoTableTools).toContain('/basic/heatmap')
+  })
+
+  it.each(twoTableTools)('%s opens at its top, with no grid holding the focus', async (tool) => {
+    const { context, page } = await openPage(browser, `${tool}?lang=en`, { storage: demoUser })
+    await page.locator('.quorix-table-editor').first().waitFor()
+    const count = await page.locator('.quorix-table-editor').count()
+    await page.waitForFunction((n) => [...document.querySelectorAll('[id^="textarea-"]')].filter((el) => (el as { __gridData?: unknown }).__gridData).length === n, count)
+    // past the card layout's reset, which loads every grid once more
+    await page.waitForTimeout(1500)
+    const state = await page.evaluate(() => ({
+      scrolled: document.getElementById('inspire')?.scrollTop,
+      focusInGrid: Boolean(document.activeElement?.closest('.x-spreadsheet')),
+    }))
+    expect(state).toEqual({ scrolled: 0, focusInGrid: false })
     await context.close()
   })
 

@@ -1,6 +1,10 @@
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import path from 'node:path'
 import * as XLSX from '@e965/xlsx'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest'
+import { standInConfig } from '../local-service/config'
+import { ensureUserRoot } from '../local-service/files/user-root'
 import { demoUser } from './support/demo-user'
 import { launchBrowser, openPage } from './support/browser'
 
@@ -78,6 +82,35 @@ describe('uploads, the cloud-file picker and the table editor', () => {
     await context.close()
   })
 
+  it('"Set Upload Directory" offers the user\'s own folders first, and what is typed replaces the folder', async () => {
+    const root = ensureUserRoot(standInConfig().dataDir, demoUser.uuid)
+    for (const folder of ['e2e-own', 'temp/Zz9e2e0/log']) {
+      mkdirSync(path.join(root, folder), { recursive: true })
+      writeFileSync(path.join(root, folder, 'a.txt'), 'a\n')
+    }
+    const { context, page } = await openPage(browser, '/basic/area?lang=en', { storage: demoUser })
+    await editorOf(page, 'datTable').getByTestId('table-switch-mode').click()
+    await page.locator('#datTable-file-input').getByTestId('cloud-file-upload').click()
+    const dialog = page.locator('.v-overlay--active').getByTestId('file-uploader')
+    const field = dialog.getByTestId('dir-combobox')
+    await field.locator('.v-field').click()
+    const offered = page.locator('.v-overlay--active .v-list-item-title')
+    await offered.filter({ hasText: 'e2e-own' }).waitFor()
+    const titles = await offered.allInnerTexts()
+    expect(titles[0]).not.toBe('public/shared')
+    expect(titles.at(-1)).toBe('public/shared')
+    expect(titles.filter((dir) => dir.startsWith('temp'))).toEqual([])
+
+    const name = `e2e-d-${Date.now()}.txt`
+    await page.keyboard.type('e2e-mine')
+    expect(await field.locator('input').inputValue()).toBe('e2e-mine')
+    await field.locator('input').blur()
+    await chooseFiles(page, dialog.getByTestId('upload-add-file'), [{ name, mimeType: 'text/plain', buffer: Buffer.from('d\n') }])
+    await dialog.getByTestId('upload-entry-status').filter({ hasText: 'Success' }).waitFor({ timeout: 15_000 })
+    expect(existsSync(path.join(root, 'e2e-mine', name))).toBe(true)
+    await context.close()
+  })
+
   it('a cancelled upload shows no status and offers a retry, which then succeeds', async () => {
     await controlUpload('fail', { mode: 'hang' })
     const { context, page } = await openPage(browser, '/basic/area?lang=en', { storage: demoUser })
@@ -104,6 +137,41 @@ describe('uploads, the cloud-file picker and the table editor', () => {
     await chooseFiles(page, editor.getByTestId('table-import'), [{ name: 'samples.xlsx', mimeType: 'application/vnd.ms-excel', buffer }])
     await expect.poll(async () => (await gridTexts(page, '2-sampleInfo')).map((s) => s.name)).toEqual(['About', '2-sampleInfo'])
     expect(await exportedTable(page, '2-sampleInfo')).toBe('sample\tgroup\ns1\tA\ns2\tB\n')
+    await context.close()
+  })
+
+  /** An empty grid of the area tool and a click on one of its cells (row and column counted from 0). */
+  async function emptyGridAt(page: Page, row: number, col: number) {
+    await editorOf(page, 'datTable').getByTestId('table-clear').click()
+    const canvas = page.locator('#textarea-datTable canvas').first()
+    await canvas.waitFor()
+    const box = (await canvas.boundingBox())!
+    // right of the 60 px row numbers, below the 25 px column heading; cells are 90 x 18 px
+    await page.mouse.click(box.x + 60 + col * 90 + 45, box.y + 25 + row * 18 + 9)
+  }
+
+  it('Ctrl+V on a selected cell pastes a copied block from that cell', async () => {
+    const { context, page } = await openPage(browser, '/basic/area?lang=en', { storage: demoUser })
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    // as a spreadsheet program copies a block on this system: LF line ends
+    await page.evaluate(() => navigator.clipboard.writeText('name\tvalue\na\t1\nb\t2\n'))
+    await emptyGridAt(page, 1, 1)
+    await page.keyboard.press('Control+V')
+    await expect.poll(async () => (await gridTexts(page, 'datTable'))[0]?.rows.slice(1, 4)).toEqual([
+      ['name', 'value'],
+      ['a', '1'],
+      ['b', '2'],
+    ])
+    // from column B on: column A stays empty
+    expect(await exportedTable(page, 'datTable')).toBe('NA\tname\tvalue\nNA\ta\t1\nNA\tb\t2\n')
+    await context.close()
+  })
+
+  it('a table typed row by row with Tab and Enter stays in its columns', async () => {
+    const { context, page } = await openPage(browser, '/basic/area?lang=en', { storage: demoUser })
+    await emptyGridAt(page, 0, 0)
+    for (const key of ['x', 'Tab', 'y', 'Tab', 'z', 'Enter', '1', 'Tab', '2', 'Tab', '3', 'Enter']) await page.keyboard.press(key)
+    expect(await exportedTable(page, 'datTable')).toBe('x\ty\tz\n1\t2\t3\n')
     await context.close()
   })
 

@@ -20,12 +20,13 @@ export interface CommaRead {
 }
 
 /**
- * Reads a comma file with quoting: a cell in quotation marks may hold commas, line breaks
- * and doubled quotation marks. Malformed quoting is read as the common lenient readers do:
- * text after a closing quotation mark joins the cell, a quotation mark inside an unquoted
- * cell is a plain character, and an unclosed one runs to the end of the file.
+ * Reads cells cut at `delimiter` and rows at any line break, with quoting: a cell in
+ * quotation marks may hold the delimiter, line breaks and doubled quotation marks. Malformed
+ * quoting is read as the common lenient readers do: text after a closing quotation mark joins
+ * the cell, a quotation mark inside an unquoted cell is a plain character, and an unclosed one
+ * runs to the end of the file.
  */
-export function readCommaText(source: string): CommaRead {
+export function readQuotedText(source: string, delimiter: string): CommaRead {
   const { text, bom } = dropBom(source)
   const rows: string[][] = []
   const faults: QuoteFault[] = []
@@ -60,7 +61,7 @@ export function readCommaText(source: string): CommaRead {
       i++
       continue
     }
-    if (ch === ',') {
+    if (ch === delimiter) {
       endCell()
     } else if (ch === '\r' || ch === '\n') {
       endCell()
@@ -82,6 +83,15 @@ export function readCommaText(source: string): CommaRead {
   endCell()
   rows.push(row)
   return { rows, bom, faults }
+}
+
+/** A comma file; cutting at every comma would split a quoted cell and a save would write it back damaged. */
+export function readCommaText(source: string): CommaRead {
+  return readQuotedText(source, ',')
+}
+
+export function parseQuoted(text: string, delimiter: string): string[][] {
+  return readQuotedText(text, delimiter).rows
 }
 
 export function parseQuotedCsv(text: string): string[][] {

@@ -2,7 +2,7 @@ export type { GridCell, GridRow, GridSheet, SheetRows, Workbook } from './grid-s
 export { filetosep, fileKind, kindSeparator, TAB_PATTERN, TABLE_PATTERN, type Separator } from './separators'
 export { arrtox, splitLines, tbtox } from './text-to-grid'
 export { sheetToTable, xtos } from './grid-to-text'
-export { csvtox, parseQuotedCsv, readCommaText, xtocsv, type CommaRead, type QuoteFault } from './csv-quoted'
+export { csvtox, parseQuoted, parseQuotedCsv, readCommaText, readQuotedText, xtocsv, type CommaRead, type QuoteFault } from './csv-quoted'
 export { BOM, decodeKeepingBom, dropBom } from './byte-order-mark'
 export { stox, xtotb } from './workbook'
 export { loadXlsx, writeXlsxBase64, type CellValues, type ReadOptions } from './xlsx-io'

@@ -273,6 +273,21 @@ describe('snackbar and validation', () => {
     expect(snackbarText()).toBeUndefined()
   })
 
+  // A kit colour name becomes the kit's class (no colour of its own in the element's style),
+  // a CSS colour reaches the bar as it stands.
+  it.each([
+    { given: 'rgb(0, 123, 166)', drawn: 'rgb(0, 123, 166)', className: null },
+    { given: '#007ba6', drawn: 'rgb(0, 123, 166)', className: null },
+    { given: 'red darken-2', drawn: 'rgba(0, 0, 0, 0)', className: 'bg-red-darken-2' },
+  ])('draws the colour "$given"', async ({ given, drawn, className }) => {
+    const { services } = await mountCard(cardFixture())
+    services().showSnackbar('saved', given, 2500)
+    await advance(10)
+    const bar = document.querySelector<HTMLElement>('.v-snackbar.v-overlay--active .v-snackbar__wrapper')!
+    expect(getComputedStyle(bar).backgroundColor).toBe(drawn)
+    if (className) expect(bar.classList).toContain(className)
+  })
+
   it('reports an invalid form with "Please input required fields"', async () => {
     const { services } = await mountCard(cardFixture(), { slot: () => h(Field, { name: 'needed', rules: 'required', modelValue: '' }) })
     const valid = services().validateForum()

@@ -86,10 +86,11 @@ describe('the result tabs', () => {
     expect(selected(wrapper)).toBe('quorix-tab-preview')
   })
 
-  it('a click on the history tab resets the page', async () => {
+  it('a click on the history tab puts the result away and leaves the form alone', async () => {
     const { wrapper, services } = await preview()
     await wrapper.find('#quorix-tab-history').trigger('click')
-    expect(services.clearImport).toHaveBeenCalledOnce()
+    expect(services.clearPreview).toHaveBeenCalledOnce()
+    expect(services.clearImport).not.toHaveBeenCalled()
   })
 
   it('a tab that goes away leaves the first one selected', async () => {

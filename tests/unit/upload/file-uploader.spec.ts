@@ -49,7 +49,7 @@ describe('the upload queue', () => {
 
   it('offers the directories handed in until the store lists its own', async () => {
     const { store } = await mountUploader({ refdirs: ['a', 'public/demo', 'b'] })
-    expect(await comboboxItems()).toEqual(['public/shared', 'b', 'a'])
+    expect(await comboboxItems()).toEqual(['a', 'b', 'public/shared'])
     store.setDirs(['c'])
     await settle()
     expect(await comboboxItems()).toContain('c')

@@ -57,7 +57,8 @@ describe('target folders offered', () => {
   it.each([
     [undefined, ['public/shared']],
     [[], ['public/shared']],
-    [['public', 'public/demo', 'a', 'b/c', 'publication'], ['public/shared', 'publication', 'b/c', 'a']],
+    [['public', 'public/demo', 'a', 'b/c', 'publication'], ['a', 'b/c', 'publication', 'public/shared']],
+    [['temp', 'temp/Ab12cd3', 'temp/Ab12cd3/log', 'results', 'temperature'], ['results', 'temperature', 'public/shared']],
   ])('%o offers %o', (dirs, offered) => {
     expect(offeredDirs(dirs)).toEqual(offered)
   })

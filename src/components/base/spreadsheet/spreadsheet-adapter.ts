@@ -1,5 +1,7 @@
 import type Spreadsheet from 'x-data-spreadsheet'
 import type { GridSheet } from '@/utils/XlsxUtils'
+import { withoutFocus } from './focus-guard'
+import { gridInput } from './grid-input'
 import { type GridLang, loadGridWidget } from './grid-widget'
 import { withWindowListeners } from './window-listeners'
 
@@ -68,17 +70,23 @@ export async function createGrid(container: HTMLElement, settings: GridSettings,
     widget.useLanguage(active.lang)
     const host = document.createElement('div')
     container.appendChild(host)
-    const { value: grid, release } = withWindowListeners(() =>
-      widget.create(host, {
-        mode: active.mode,
-        showToolbar: active.showToolbar,
-        showContextmenu: active.showContextmenu,
-        showBottomBar: true,
-        row: active.rows,
-        col: active.cols,
-        view: active.view,
-      }),
-    )
+    const input = gridInput()
+    const { value: grid, release } = withWindowListeners(() => {
+      input.listen()
+      // A grid takes the focus when the user clicks it, never as it is built.
+      return withoutFocus(host, () =>
+        widget.create(host, {
+          mode: active.mode,
+          showToolbar: active.showToolbar,
+          showContextmenu: active.showContextmenu,
+          showBottomBar: true,
+          row: active.rows,
+          col: active.cols,
+          view: active.view,
+        }),
+      )
+    })
+    input.attach(grid, host)
     grid.loadData(sheets as unknown as Record<string, unknown>)
     if (events.change) grid.change((data) => events.change?.(data as GridSheet))
     if (events.cellEdited) grid.on('cell-edited', (text, ri, ci) => events.cellEdited?.(text, ri, ci))

@@ -3,9 +3,13 @@ import { onScopeDispose, reactive } from 'vue'
 export const DEFAULT_SNACKBAR_COLOR = 'red darken-2'
 export const DEFAULT_SNACKBAR_MS = 2500
 
-/** Callers name colours as "red darken-2"; the control kit writes "red-darken-2". */
+/**
+ * Callers name colours as "red darken-2"; the control kit writes "red-darken-2". A CSS
+ * colour ("rgb(0, 123, 166)", "#007ba6") is handed on as it stands: its blanks are its own.
+ */
 export function kitColor(name: string): string {
-  return name.trim().replace(/\s+/g, '-')
+  const colour = name.trim()
+  return /^[a-z][a-z0-9\s-]*$/i.test(colour) ? colour.replace(/\s+/g, '-') : colour
 }
 
 /**
