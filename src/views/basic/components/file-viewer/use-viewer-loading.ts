@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios'
+import { FILE_TRANSFER_TIMEOUT } from '@/api/files'
 import { http } from '@/api/http'
 import { csvtox, kindSeparator, readWorkbook, stox, tbtox } from '@/utils/XlsxUtils'
 import { allShown, appendPage } from './text-pages'
@@ -62,7 +63,7 @@ export function useViewerLoading(o: LoadingOptions): ViewerLoading {
     notice.open(o.loadingText())
     let bytes: ArrayBuffer
     try {
-      bytes = (await http.get<ArrayBuffer>(link, { responseType: 'arraybuffer' })).data
+      bytes = (await http.get<ArrayBuffer>(link, { responseType: 'arraybuffer', timeout: FILE_TRANSFER_TIMEOUT })).data
     } catch (error) {
       failed(error)
       return
@@ -84,7 +85,7 @@ export function useViewerLoading(o: LoadingOptions): ViewerLoading {
     notice.open(o.loadingText())
     let text: string
     try {
-      const reply = await http.get<string>(link, { responseType: 'text', transformResponse: [(data: unknown) => data] })
+      const reply = await http.get<string>(link, { responseType: 'text', transformResponse: [(data: unknown) => data], timeout: FILE_TRANSFER_TIMEOUT })
       if (reply.status !== 200) {
         notice.close()
         return
