@@ -5,7 +5,7 @@ import { startStandIn, type StandIn } from '../../local-service/server'
 let standIn: StandIn | undefined
 
 export async function setup(project: TestProject) {
-  standIn = await startStandIn(standInConfig())
+  standIn = await startStandIn({ ...standInConfig(), controlRoutes: true })
   project.provide('pagesUrl', standIn.pagesUrl)
   project.provide('mainUrl', standIn.mainUrl)
 }
