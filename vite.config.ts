@@ -15,7 +15,7 @@ export default defineConfig(({ mode, command }) => {
       vue(),
       vuetify({ autoImport: true }),
       indexHtmlPlugin(target, hosts, command === 'serve'),
-      ...(target.desktop ? [hostSettingsPlugin(hosts)] : []),
+      ...(target.desktop ? [hostSettingsPlugin(target, hosts)] : []),
     ],
     define: {
       __CLIENT_VERSION__: JSON.stringify('nightly'),

@@ -15,6 +15,8 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['tests/unit/**/*.spec.ts', 'tests/host/**/*.spec.ts', 'tests/service/**/*.spec.ts'],
     setupFiles: ['tests/setup.ts'],
+    // the stand-ins that tests start answer their steering routes
+    env: { QUORIX_STAND_IN_CONTROL: 'true' },
     server: { deps: { inline: ['vuetify'] } },
     css: false,
     // jsdom mounts of whole pages are slow on a loaded machine

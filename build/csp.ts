@@ -16,6 +16,12 @@ function socketOrigins(address: string): string[] {
   return [origin, origin.replace(/^http/, 'ws')]
 }
 
+/** Origins of the outside pages shown in frames: the service hosts, the app hosts, the discussion widget. */
+export function frameOrigins(hosts: ServiceHosts): string[] {
+  const origins = [hosts.mainHost, hosts.downloadHost, hosts.shinyHost, hosts.streamlitHost, hosts.discussionHost].map(originOf)
+  return [...new Set(origins.filter(Boolean))]
+}
+
 /**
  * Content Security Policy of the pages. Never allows eval; outside vendors appear
  * only when their settings are set, and inline scripts only by their hashes.
@@ -27,7 +33,6 @@ export function contentSecurityPolicy(
 ): string {
   const main = originOf(hosts.mainHost)
   const download = originOf(hosts.downloadHost)
-  const apps = [originOf(hosts.shinyHost), originOf(hosts.streamlitHost)]
   const analytics = originOf(hosts.analyticsUrl)
   const visitorMap = originOf(hosts.visitorMapUrl)
   const list = (...items: string[]) => [...new Set(items.filter(Boolean))].join(' ')
@@ -38,14 +43,22 @@ export function contentSecurityPolicy(
     'font-src': list(selfSource, 'data:', main),
     'img-src': list(selfSource, 'data:', 'blob:', main, download, analytics, visitorMap),
     'connect-src': list(selfSource, main, download, ...socketOrigins(hosts.socketUrl), originOf(hosts.publicApisHost), analytics, visitorMap),
-    'frame-src': list(selfSource, 'blob:', main, download, ...apps, originOf(hosts.discussionHost)),
+    'frame-src': list(selfSource, 'blob:', ...frameOrigins(hosts)),
     'media-src': list(selfSource, 'blob:', main, download),
     'worker-src': list(selfSource, 'blob:'),
-    'object-src': list(selfSource),
+    'object-src': "'none'",
     'base-uri': list(selfSource),
     'form-action': list(selfSource, main),
   }
   return Object.entries(directives)
     .map(([name, value]) => `${name} ${value}`)
     .join('; ')
+}
+
+/**
+ * The policy as the desktop host sends it with every answer of the app scheme: a header
+ * can also forbid other pages to frame ours, which a meta tag cannot.
+ */
+export function headerPolicy(pagesPolicy: string): string {
+  return `${pagesPolicy}; frame-ancestors 'none'`
 }

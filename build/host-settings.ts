@@ -1,14 +1,23 @@
 import type { Plugin } from 'vite'
-import type { ServiceHosts } from './settings.ts'
+import { frameOrigins, headerPolicy } from './csp.ts'
+import { pagesPolicy } from './index-html.ts'
+import type { BuildTarget, ServiceHosts } from './settings.ts'
 
-/** Writes the service hosts beside the desktop pages: the host admits exactly these. */
-export function hostSettingsPlugin(hosts: ServiceHosts): Plugin {
+/** What the desktop host reads beside the pages: the hosts it admits, the policy it sends, the frames it lets load. */
+export function hostSettings(target: BuildTarget, hosts: ServiceHosts) {
+  return {
+    serviceHosts: [hosts.mainHost, hosts.downloadHost].filter(Boolean),
+    contentSecurityPolicy: headerPolicy(pagesPolicy(target, hosts)),
+    frameOrigins: frameOrigins(hosts),
+  }
+}
+
+export function hostSettingsPlugin(target: BuildTarget, hosts: ServiceHosts): Plugin {
   return {
     name: 'quorix-host-settings',
     apply: 'build',
     generateBundle() {
-      const serviceHosts = [hosts.mainHost, hosts.downloadHost].filter(Boolean)
-      this.emitFile({ type: 'asset', fileName: 'host-settings.json', source: JSON.stringify({ serviceHosts }, null, 2) })
+      this.emitFile({ type: 'asset', fileName: 'host-settings.json', source: JSON.stringify(hostSettings(target, hosts), null, 2) })
     },
   }
 }

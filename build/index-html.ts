@@ -21,25 +21,30 @@ function analyticsSnippet(hosts: ServiceHosts): string {
   ].join('\n')
 }
 
+/** The index page's inline scripts, whose hashes the policy admits. */
+export function inlineScripts(hosts: ServiceHosts): string[] {
+  return hosts.analyticsUrl && hosts.analyticsSiteId ? [analyticsSnippet(hosts)] : []
+}
+
+/** The policy of the built pages; the desktop build names its own scheme as "self". */
+export function pagesPolicy(target: BuildTarget, hosts: ServiceHosts): string {
+  return contentSecurityPolicy(hosts, target.desktop ? 'app:' : "'self'", inlineScripts(hosts).map(sha256))
+}
+
 /** Fills the index page's placeholders: public path, CSP and the optional vendor tags. */
 export function indexHtmlPlugin(target: BuildTarget, hosts: ServiceHosts, dev: boolean): Plugin {
   return {
     name: 'quorix-index-html',
     transformIndexHtml(html) {
-      const inline: string[] = []
-      let vendorTags = ''
-      if (hosts.analyticsUrl && hosts.analyticsSiteId) {
-        const code = analyticsSnippet(hosts)
-        inline.push(sha256(code))
-        vendorTags += `<script>${code}</script>\n`
-      }
+      let vendorTags = inlineScripts(hosts)
+        .map((code) => `<script>${code}</script>\n`)
+        .join('')
       if (hosts.visitorMapUrl && hosts.visitorMapId) {
         const src = `${hosts.visitorMapUrl}?d=${encodeURIComponent(hosts.visitorMapId)}&w=a&t=n`
         vendorTags += `<script async src="${src}"></script>\n`
       }
-      const selfSource = target.desktop && !dev ? 'app:' : "'self'"
       // The development server injects its own client scripts; no CSP there.
-      const csp = dev ? '' : contentSecurityPolicy(hosts, selfSource, inline)
+      const csp = dev ? '' : pagesPolicy(target, hosts)
       const cspTag = csp ? `<meta http-equiv="Content-Security-Policy" content="${csp}">` : ''
       return html
         .replaceAll('%PUBLIC_PATH%', target.publicPath)

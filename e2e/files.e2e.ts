@@ -65,4 +65,27 @@ describe('viewing and editing cloud files', () => {
     await expect.poll(() => readFileSync(file, 'utf8')).toBe('name,note\n"Smith, J",x\nLee,y\nKim,NA\n')
     await context.close()
   })
+  it('keeps hostile cell text as text while the cell is edited', async () => {
+    const cells = ['<b id=injected-b>bold</b>', '<img src=x id=injected-img onerror=window.__injected=1>']
+    putFile('e2e-files/hostile.csv', `name\n${cells.join('\n')}\n`)
+    const { context, page } = await openPage(browser, '/file-manager/file-list', { storage: demoUser })
+    await openInViewer(page, 'e2e-files', 'hostile.csv', 'Edit')
+    await page.waitForFunction(() => ((document.querySelector('[data-testid=viewer-grid]') as GridHost | null)?.__gridData?.().length ?? 0) > 0)
+    const box = (await page.locator('.x-spreadsheet-overlayer').boundingBox())!
+    const editor = page.locator('.x-spreadsheet-editor textarea')
+    const textline = page.locator('.x-spreadsheet-editor .textline')
+    const injected = () => page.evaluate(() => ({ elements: document.querySelectorAll('#injected-b, #injected-img').length, ran: 'injected' in window }))
+    for (const [index, text] of cells.entries()) {
+      // the editor opens on the cell's own text, then takes what is typed
+      await page.mouse.dblclick(box.x + 60 + 50, box.y + 25 + (index + 1) * 25 + 12)
+      await editor.waitFor({ state: 'visible' })
+      await expect.poll(() => textline.textContent()).toBe(text)
+      expect(await injected()).toEqual({ elements: 0, ran: false })
+      await editor.fill(`${text} <i id=injected-b>`)
+      await expect.poll(() => textline.textContent()).toBe(`${text} <i id=injected-b>`)
+      expect(await injected()).toEqual({ elements: 0, ran: false })
+      await page.keyboard.press('Escape')
+    }
+    await context.close()
+  })
 })

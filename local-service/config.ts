@@ -1,5 +1,6 @@
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { type UploadLimits, uploadLimits } from './limits.js'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -10,6 +11,9 @@ export interface StandInConfig {
   downloadPort: number
   pagesDir: string
   dataDir: string
+  /** The `/__control/*` routes by which tests steer the stand-in: off unless tests turn them on. */
+  controlRoutes: boolean
+  uploadLimits: UploadLimits
 }
 
 function port(value: string | undefined, fallback: number): number {
@@ -26,5 +30,7 @@ export function standInConfig(env: NodeJS.ProcessEnv = process.env): StandInConf
     downloadPort: port(env.QUORIX_DOWNLOAD_PORT, 47182),
     pagesDir: env.QUORIX_PAGES_DIR ?? path.resolve(here, '../dist-web'),
     dataDir: env.QUORIX_DATA_DIR ?? path.resolve(here, '.data'),
+    controlRoutes: env.QUORIX_STAND_IN_CONTROL === 'true',
+    uploadLimits: uploadLimits(env),
   }
 }

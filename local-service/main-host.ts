@@ -1,11 +1,15 @@
 import express from 'express'
 import { cors } from './cors.js'
+import { controlRoutesGuard, loopbackHostOnly, pagesOriginsOnly } from './guards.js'
 
 /** The service's main host: its HTTP API and static documents. */
-export function mainHostApp(allowedOrigins: () => readonly string[]) {
+export function mainHostApp(allowedOrigins: () => readonly string[], controlRoutes = false) {
   const app = express()
   app.disable('x-powered-by')
+  app.use(loopbackHostOnly())
+  app.use('/__control', controlRoutesGuard(controlRoutes))
   app.use(cors(allowedOrigins))
+  app.use(pagesOriginsOnly(allowedOrigins))
   app.use(express.json({ limit: '20mb' }))
   app.get('/__health', (_req, res) => {
     res.json({ ok: true })

@@ -1,11 +1,13 @@
 import { existsSync } from 'node:fs'
 import path from 'node:path'
 import express from 'express'
+import { errorAnswer, loopbackHostOnly } from './guards.js'
 
 /** Serves the built pages; any route of the pages is answered with the index page. */
 export function pagesApp(pagesDir: string) {
   const app = express()
   app.disable('x-powered-by')
+  app.use(loopbackHostOnly())
   app.use(
     express.static(pagesDir, {
       index: 'index.html',
@@ -23,5 +25,6 @@ export function pagesApp(pagesDir: string) {
     }
     res.sendFile(index)
   })
+  app.use(errorAnswer('pages'))
   return app
 }

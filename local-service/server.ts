@@ -5,6 +5,7 @@ import type { Express } from 'express'
 import { Server } from 'socket.io'
 import type { StandInConfig } from './config.js'
 import { downloadHostApp } from './download-host.js'
+import { errorAnswer, socketRequestAllowed } from './guards.js'
 import { mainHostApp } from './main-host.js'
 import { pagesApp } from './pages-host.js'
 import type { StandInContext } from './routes/context.js'
@@ -47,14 +48,19 @@ export async function startStandIn(config: StandInConfig): Promise<StandIn> {
 
   const context: StandInContext = { config, users, allowedOrigins }
   const parts = await loadParts()
-  const mainApp = mainHostApp(allowedOrigins)
-  const downloadApp = downloadHostApp(allowedOrigins)
+  const mainApp = mainHostApp(allowedOrigins, config.controlRoutes)
+  const downloadApp = downloadHostApp(allowedOrigins, config.controlRoutes)
   for (const part of parts) {
     part.registerMainHost?.(mainApp, context)
     part.registerDownloadHost?.(downloadApp, context)
   }
+  mainApp.use(errorAnswer('main host'))
+  downloadApp.use(errorAnswer('download host'))
   const main = await listen(mainApp, config.host, config.mainPort)
-  const io = new Server(main, { cors: { origin: (origin, cb) => cb(null, !origin || origins.includes(origin)) } })
+  const io = new Server(main, {
+    cors: { origin: (origin, cb) => cb(null, !origin || origins.includes(origin)) },
+    allowRequest: (req, cb) => cb(null, socketRequestAllowed(req.headers, origins)),
+  })
   const socket = new StandInSocket(io, users)
   for (const part of parts) part.registerSocket?.(socket, context)
   const download = await listen(downloadApp, config.host, config.downloadPort)

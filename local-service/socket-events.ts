@@ -1,4 +1,5 @@
 import type { Server, Socket } from 'socket.io'
+import { report } from './guards.js'
 import type { UserDirectory } from './users.js'
 
 type Payload = Record<string, unknown>
@@ -23,7 +24,14 @@ export class StandInSocket {
     io.on('connection', (socket) => {
       socket.onAny((event: string, payload: unknown) => {
         const record = payload && typeof payload === 'object' ? (payload as Payload) : {}
-        for (const handler of this.handlers.get(event) ?? []) handler(socket, record)
+        for (const handler of this.handlers.get(event) ?? []) {
+          // one faulty request must not take the stand-in down for every test
+          try {
+            handler(socket, record)
+          } catch (error) {
+            report(event, error)
+          }
+        }
       })
     })
   }

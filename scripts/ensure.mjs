@@ -4,6 +4,7 @@
 import { execFileSync, spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import path from 'node:path'
+import { patchPackages } from './patch-packages.mjs'
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..')
 
@@ -14,7 +15,12 @@ function packagesCurrent() {
 }
 
 export function ensurePackages() {
-  if (packagesCurrent()) return
+  if (!packagesCurrent()) installPackages()
+  // Also where the packages were installed before a patch was added or changed.
+  patchPackages(root)
+}
+
+function installPackages() {
   console.log('Installing npm packages ...')
   // The desktop binary is fetched by its own install step, which machines without an
   // outside network cannot do: the pages and the host's tests do not need it.

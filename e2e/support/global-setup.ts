@@ -11,7 +11,7 @@ let dataDir: string | undefined
 export async function setup(project: TestProject) {
   // A fresh data folder of the tests' own: `npm start` keeps the user's files apart.
   dataDir = mkdtempSync(path.join(tmpdir(), 'quorix-e2e-'))
-  standIn = await startStandIn({ ...standInConfig(), dataDir })
+  standIn = await startStandIn({ ...standInConfig(), dataDir, controlRoutes: true })
   project.provide('pagesUrl', standIn.pagesUrl)
   project.provide('mainUrl', standIn.mainUrl)
   project.provide('dataDir', dataDir)

@@ -1,6 +1,7 @@
 import { cp, mkdir, rename, rm, stat, writeFile } from 'node:fs/promises'
 import { existsSync } from 'node:fs'
 import path from 'node:path'
+import { report } from '../guards.js'
 import { type Confined, confine, isReadOnly, mayReceive, relativeAfterUuid } from './confine.js'
 import { dropRecordsUnder, moveRecords } from './records.js'
 import { servicePathOf } from './user-root.js'
@@ -54,13 +55,26 @@ function existing(entry: Confined): Confined {
   return entry
 }
 
+// What a file-system error tells the user, without the paths of this machine that its own text holds.
+const FILE_SYSTEM_TEXTS: Record<string, string> = {
+  ENOENT: 'no such file or folder',
+  EEXIST: 'a file or folder of that name exists',
+  ENOTDIR: 'not a folder',
+  EISDIR: 'a folder, not a file',
+  ENOTEMPTY: 'the folder is not empty',
+  EACCES: 'not allowed',
+  EPERM: 'not allowed',
+}
+
 /** Runs an operation; refusals and file-system errors become a reply with `ret_code` 1. */
 export async function run(action: () => Promise<Envelope>): Promise<Envelope> {
   try {
     return await action()
   } catch (error) {
     if (error instanceof Refusal) return refused(error.message)
-    return refused(error instanceof Error ? error.message : String(error))
+    report('file operation', error)
+    const code = (error as { code?: unknown } | null)?.code
+    return refused((typeof code === 'string' && FILE_SYSTEM_TEXTS[code]) || 'the operation failed')
   }
 }
 

@@ -56,7 +56,8 @@ export function registerMainHost(app: Express, context: StandInContext): void {
   app.post('/api/file/mvdir', operationRoute(context, moveEntries))
   app.post('/api/file/remove', operationRoute(context, removeEntries))
   app.post('/api/files/fetch', operationRoute(context, archiveEntries))
-  app.post('/api/file/update', multipart().none(), operationRoute(context, updateFile))
+  const { fields, fieldSize, parts } = context.config.uploadLimits
+  app.post('/api/file/update', multipart({ limits: { fields, fieldSize, parts } }).none(), operationRoute(context, updateFile))
 
   app.get(['/api/file/fetch', '/api/userfile/fetch'], (req, res) => serveFile(context.config.dataDir, req, res))
 }

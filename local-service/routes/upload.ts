@@ -3,15 +3,17 @@ import { createReadStream } from 'node:fs'
 import { mkdir, rename, rm, stat } from 'node:fs/promises'
 import path from 'node:path'
 import type { Express, NextFunction, Request, Response } from 'express'
+import multer from 'multer'
 import { type Confined, confine, mayReceive } from '../files/confine.js'
 import { multipart } from '../files/multipart.js'
 import { type FileRecord, readRecords, writeRecords } from '../files/records.js'
 import { ScriptedFailures } from '../files/scripted-failures.js'
 import { ensureUserRoot, servicePathOf } from '../files/user-root.js'
+import { report } from '../guards.js'
+import type { UploadLimits } from '../limits.js'
 import type { StandInContext } from './context.js'
 
 const UPLOAD_PART = 'upload'
-const MAX_FILES_PER_REQUEST = 100
 
 /**
  * Browsers send only Latin-1 header values, so the client percent-encodes folder names
@@ -109,9 +111,39 @@ async function storeFiles(dataDir: string, user: Uploader, folder: Confined, fil
   return stored
 }
 
+const mib = (bytes: number) => `${Math.floor(bytes / 1024 ** 2)} MiB`
+
+/** A broken limit is answered 413 and named; any other fault of the body is the sender's (400). */
+function parseRefusal(error: unknown, limits: UploadLimits): Refusal {
+  if (!(error instanceof multer.MulterError)) return new Refusal(400, 'malformed upload')
+  switch (error.code) {
+    case 'LIMIT_FILE_SIZE':
+      return new Refusal(413, `a file is larger than the upload limit of ${mib(limits.fileSize)}`)
+    case 'LIMIT_FILE_COUNT':
+      return new Refusal(413, `more than ${limits.files} files in one upload`)
+    case 'LIMIT_FIELD_COUNT':
+      return new Refusal(413, `more than ${limits.fields} fields in one upload`)
+    case 'LIMIT_PART_COUNT':
+      return new Refusal(413, `more than ${limits.parts} parts in one upload`)
+    case 'LIMIT_FIELD_VALUE':
+      return new Refusal(413, `a field is larger than ${mib(limits.fieldSize)}`)
+    case 'LIMIT_FIELD_KEY':
+      return new Refusal(413, 'a field name is too long')
+    case 'LIMIT_UNEXPECTED_FILE':
+      return new Refusal(400, `files go in the part "${UPLOAD_PART}"`)
+    default:
+      return new Refusal(400, 'malformed upload')
+  }
+}
+
+/** Refusals say why; the stand-in's own faults are reported here, not to the sender. */
 function refuse(res: Response, error: unknown): void {
-  const status = error instanceof Refusal ? error.status : 500
-  res.status(status).json({ ret_code: 1, msg: error instanceof Error ? error.message : String(error) })
+  if (error instanceof Refusal) {
+    res.status(error.status).json({ ret_code: 1, msg: error.message })
+    return
+  }
+  report('upload', error)
+  res.status(500).json({ ret_code: 1, msg: 'the upload could not be stored' })
 }
 
 /** The upload request: multipart part "upload", the target folder in the `uploadDir` header. */
@@ -126,7 +158,12 @@ export function registerMainHost(app: Express, context: StandInContext): void {
   })
 
   const dataDir = context.config.dataDir
-  const parse = multipart({ dest: path.join(dataDir, 'upload-incoming'), preservePath: true }).array(UPLOAD_PART, MAX_FILES_PER_REQUEST)
+  const limits = context.config.uploadLimits
+  const parse = multipart({
+    dest: path.join(dataDir, 'upload-incoming'),
+    preservePath: true,
+    limits: { fileSize: limits.fileSize, files: limits.files, fields: limits.fields, fieldSize: limits.fieldSize, parts: limits.parts },
+  }).array(UPLOAD_PART, limits.files)
 
   app.post('/api/post/upload/file', failures.middleware(), (req: Request, res: Response, next: NextFunction) => {
     // Known before the body is read: nothing of a stranger's request touches the disk.
@@ -147,7 +184,7 @@ export function registerMainHost(app: Express, context: StandInContext): void {
       const files = (req.files ?? []) as Express.Multer.File[]
       const cleanUp = () => Promise.all(files.map((file) => rm(file.path, { force: true })))
       if (parseError) {
-        void cleanUp().then(() => refuse(res, new Refusal(400, parseError instanceof Error ? parseError.message : String(parseError))))
+        void cleanUp().then(() => refuse(res, parseRefusal(parseError, limits)))
         return
       }
       if (files.length === 0) {

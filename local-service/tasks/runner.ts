@@ -3,11 +3,14 @@ import { cp, stat } from 'node:fs/promises'
 import path from 'node:path'
 import type { Socket } from 'socket.io'
 import { confine, relativeAfterUuid } from '../files/confine.js'
+import { report } from '../guards.js'
 import { ensureUserRoot, servicePathOf } from '../files/user-root.js'
 import type { UserDirectory } from '../users.js'
 import { callerOf, isTaskCode, isToolName } from './access.js'
 import { takeScript, type RunScript } from './scripts.js'
-import { servicePath, taskFolder, writeFailure, writeResults, writeStart, type TaskFolder } from './task-folder.js'
+import { failedOutput, servicePath, taskFolder, writeFailure, writeResults, writeStart, type TaskFolder } from './task-folder.js'
+
+const TASK_WRITE_FAILED = 'the task could not write its results'
 
 type Payload = Record<string, unknown>
 type Status = '0' | '1' | '2' | '3'
@@ -38,10 +41,20 @@ export class TaskRunner {
 
   constructor(private readonly config: RunnerConfig) {}
 
-  private later(ms: number, run: () => void): void {
+  /** A step of a task on a timer; a step that throws is reported and handed to `failed`. */
+  private later(ms: number, run: () => void, failed?: (error: unknown) => void): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer)
-      run()
+      try {
+        run()
+      } catch (error) {
+        report('task step', error)
+        try {
+          failed?.(error)
+        } catch (again) {
+          report('task step', again)
+        }
+      }
     }, ms)
     timer.unref?.()
     this.timers.add(timer)
@@ -66,7 +79,12 @@ export class TaskRunner {
     if (kind === module && payload.retry === true) this.retry(client, payload)
     else if (kind === module) this.submit(module, client, payload)
     else if (kind === `${module}-check`) this.check(client, payload)
-    else if (kind === `${module}-sync`) void this.sync(client, payload)
+    else if (kind === `${module}-sync`) {
+      this.sync(client, payload).catch((error: unknown) => {
+        report('task folder sync', error)
+        client.emit('synced_realtime_task', { status: 1, basedir: '', err: 'the task folder could not be kept' })
+      })
+    }
     else return
     this.record(payload)
   }
@@ -84,7 +102,14 @@ export class TaskRunner {
       return
     }
     // A signed-out user's task gets a folder of its own that nobody else's uuid names.
-    const folder = taskFolder(this.config.dataDir, caller || randomUUID(), tmpcode)
+    let folder: TaskFolder
+    try {
+      folder = taskFolder(this.config.dataDir, caller || randomUUID(), tmpcode)
+    } catch (error) {
+      report('task folder', error)
+      client.emit('update_realtime_task', { tmpcode, tool, err: 'the task could not start' })
+      return
+    }
     const task: RunnerTask = { tmpcode, tool, module, taskname: String(general.taskname ?? ''), owner: caller, folder, params: payload.params, status: '0' }
     this.tasks.set(tmpcode, task)
     const script = takeScript(this.scripts, tool)
@@ -93,18 +118,36 @@ export class TaskRunner {
   }
 
   private run(client: Socket, task: RunnerTask, script: RunScript): void {
-    this.later(script.runningMs, () => {
-      task.status = '1'
-      writeStart(task.folder, task)
-      client.emit('update_realtime_task', { status: '1', tmpcode: task.tmpcode, tool: task.tool })
-      // Cut below the socket: the client reconnects by itself and misses what follows.
-      if (script.dropAfterRunning) client.conn.close()
-    })
-    this.later(script.finishMs, () => {
-      const output = script.err ? writeFailure(task.folder, task, script.err) : writeResults(task.folder, task)
-      task.status = script.err ? '3' : '2'
-      for (let i = 0; i <= script.duplicates; i++) client.emit('update_realtime_task', output)
-    })
+    // A step that cannot write (the folder was removed, a name is taken) ends the run as failed.
+    let ended = false
+    const fail = () => {
+      if (ended) return
+      ended = true
+      task.status = '3'
+      client.emit('update_realtime_task', failedOutput(task.folder, task, TASK_WRITE_FAILED))
+    }
+    this.later(
+      script.runningMs,
+      () => {
+        task.status = '1'
+        writeStart(task.folder, task)
+        client.emit('update_realtime_task', { status: '1', tmpcode: task.tmpcode, tool: task.tool })
+        // Cut below the socket: the client reconnects by itself and misses what follows.
+        if (script.dropAfterRunning) client.conn.close()
+      },
+      fail,
+    )
+    this.later(
+      script.finishMs,
+      () => {
+        if (ended) return
+        const output = script.err ? writeFailure(task.folder, task, script.err) : writeResults(task.folder, task)
+        ended = true
+        task.status = script.err ? '3' : '2'
+        for (let i = 0; i <= script.duplicates; i++) client.emit('update_realtime_task', output)
+      },
+      fail,
+    )
   }
 
   /** The task the caller may ask about: only its owner's, signed-out users' tasks only to signed-out users. */

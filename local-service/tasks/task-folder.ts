@@ -90,9 +90,14 @@ export function writeResults(folder: TaskFolder, task: TaskFacts): Record<string
   return output
 }
 
+/** The TaskOutput of a failed run, written or not. */
+export function failedOutput(folder: TaskFolder, task: TaskFacts, err: string): Record<string, unknown> {
+  return { ...baseOutput(folder, task), err, ...EMPTY_KINDS, png: '', pdf: '', xlsx: '' }
+}
+
 export function writeFailure(folder: TaskFolder, task: TaskFacts, err: string): Record<string, unknown> {
   write(folder, 'log/plot.log', `${err}\n`)
   write(folder, 'task.log', `[${task.tmpcode}] ${task.tool}: started\n[${task.tmpcode}] ${task.tool}: ${err}\n`)
   writeStepStatus(folder, [2, 3, 0])
-  return { ...baseOutput(folder, task), err, ...EMPTY_KINDS, png: '', pdf: '', xlsx: '' }
+  return failedOutput(folder, task, err)
 }

@@ -1,10 +1,25 @@
+import type { HeaderMap } from './cross-origin.js'
+
 /**
  * The part of the desktop platform's API the host uses. Typed here so the host can run
- * against the platform itself or against a fake in tests.
+ * against the platform itself or against a fake in tests; `index.ts` hands the platform
+ * over without a cast, so the compiler holds these shapes to the platform's own types.
  */
+export interface WindowOpenResponse {
+  action: 'allow' | 'deny'
+  overrideBrowserWindowOptions?: BrowserWindowOptions
+}
+
+export interface NavigationEvent {
+  url: string
+  isMainFrame: boolean
+  preventDefault(): void
+}
+
 export interface WebContentsLike {
-  setWindowOpenHandler(handler: (details: { url: string }) => { action: 'allow' | 'deny'; overrideBrowserWindowOptions?: unknown }): void
-  on(event: 'will-navigate', listener: (event: { preventDefault(): void }, url: string) => void): void
+  setWindowOpenHandler(handler: (details: { url: string }) => WindowOpenResponse): void
+  on(event: 'will-navigate', listener: (event: NavigationEvent, url: string) => void): unknown
+  on(event: 'will-frame-navigate', listener: (event: NavigationEvent) => void): unknown
   downloadURL(url: string): void
   openDevTools(): void
 }
@@ -26,16 +41,21 @@ export interface BrowserWindowOptions {
   }
 }
 
-export interface ProtocolResponse {
-  status: number
-  headers: Record<string, string>
-  body: Buffer | string
+/** What a web page asks the session for, with what the platform tells about the asker. */
+export interface PermissionAsk {
+  isMainFrame: boolean
+  requestingUrl?: string
+  embeddingOrigin?: string
 }
 
 export interface ElectronLike {
   app: {
-    on(event: 'ready' | 'window-all-closed' | 'activate', listener: () => void): void
+    on(event: 'ready', listener: () => void): unknown
+    on(event: 'window-all-closed', listener: () => void): unknown
+    on(event: 'activate', listener: () => void): unknown
+    on(event: 'web-contents-created', listener: (event: unknown, contents: WebContentsLike) => void): unknown
     quit(): void
+    readonly isPackaged: boolean
   }
   platform: string
   BrowserWindow: {
@@ -44,8 +64,8 @@ export interface ElectronLike {
   }
   Menu: { setApplicationMenu(menu: null): void }
   protocol: {
-    registerSchemesAsPrivileged(schemes: unknown[]): void
-    handle(scheme: string, handler: (request: { url: string }) => Promise<ProtocolResponse> | ProtocolResponse): void
+    registerSchemesAsPrivileged(schemes: { scheme: string; privileges: Record<string, boolean> }[]): void
+    handle(scheme: string, handler: (request: { url: string }) => Promise<Response> | Response): void
   }
   shell: { openExternal(url: string): Promise<void> }
   session: {
@@ -53,11 +73,13 @@ export interface ElectronLike {
       onHeadersReceived(
         filter: { urls: string[] },
         listener: (
-          details: { url: string; method: string; statusLine?: string; responseHeaders?: Record<string, string[] | string> },
-          callback: (response: { responseHeaders?: Record<string, string[] | string>; statusLine?: string }) => void,
+          details: { url: string; method: string; statusLine?: string; responseHeaders?: HeaderMap },
+          callback: (response: { responseHeaders?: HeaderMap; statusLine?: string }) => void,
         ) => void,
       ): void
     }
+    setPermissionRequestHandler(handler: (contents: unknown, permission: string, callback: (granted: boolean) => void, details: PermissionAsk) => void): void
+    setPermissionCheckHandler(handler: (contents: unknown, permission: string, requestingOrigin: string, details: PermissionAsk) => boolean): void
   }
   updater: { checkForUpdatesAndNotify(): Promise<unknown> }
   readFile(file: string): Promise<Buffer>

@@ -1,33 +1,50 @@
 import { existsSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 
-/** What the host reads besides the packaged files: all optional, none set in a packaged build. */
+/** What the host reads besides the packaged files. */
 export interface HostConfig {
   packageDir: string
   nodeIntegration: boolean
   devServerUrl: string | null
   testMode: boolean
   serviceHosts: string[]
+  /** The pages' Content Security Policy, sent with every answer of the app scheme too. */
+  contentSecurityPolicy: string
+  /** Origins that frames inside the pages may show. */
+  frameOrigins: string[]
 }
 
-export function readHostConfig(packageDir: string, env: NodeJS.ProcessEnv = process.env): HostConfig {
+/**
+ * The development switches come from the environment, and only when the app runs
+ * unpackaged: a packaged app ignores all three, so no one can point it at another address.
+ */
+export function readHostConfig(packageDir: string, packaged: boolean, env: NodeJS.ProcessEnv = process.env): HostConfig {
+  const settings = readHostSettings(packageDir)
   return {
     packageDir,
-    nodeIntegration: env.QUORIX_NODE_INTEGRATION === 'true',
-    devServerUrl: env.QUORIX_DEV_SERVER_URL || null,
-    testMode: env.QUORIX_TEST === 'true',
-    serviceHosts: readServiceHosts(packageDir),
+    nodeIntegration: !packaged && env.QUORIX_NODE_INTEGRATION === 'true',
+    devServerUrl: (!packaged && env.QUORIX_DEV_SERVER_URL) || null,
+    testMode: !packaged && env.QUORIX_TEST === 'true',
+    ...settings,
   }
 }
 
-/** The build writes the pages' service hosts beside them; the host admits exactly those. */
-function readServiceHosts(packageDir: string): string[] {
+const strings = (value: unknown): string[] => (Array.isArray(value) ? value.filter((h): h is string => typeof h === 'string') : [])
+
+/** The build writes the pages' service hosts, policy and frame origins beside them. */
+function readHostSettings(packageDir: string): Pick<HostConfig, 'serviceHosts' | 'contentSecurityPolicy' | 'frameOrigins'> {
   const file = path.join(packageDir, 'host-settings.json')
-  if (!existsSync(file)) return []
-  try {
-    const parsed = JSON.parse(readFileSync(file, 'utf8')) as { serviceHosts?: unknown }
-    return Array.isArray(parsed.serviceHosts) ? parsed.serviceHosts.filter((h): h is string => typeof h === 'string') : []
-  } catch {
-    return []
+  let parsed: { serviceHosts?: unknown; contentSecurityPolicy?: unknown; frameOrigins?: unknown } = {}
+  if (existsSync(file)) {
+    try {
+      parsed = JSON.parse(readFileSync(file, 'utf8')) as typeof parsed
+    } catch {
+      parsed = {}
+    }
+  }
+  return {
+    serviceHosts: strings(parsed.serviceHosts),
+    contentSecurityPolicy: typeof parsed.contentSecurityPolicy === 'string' ? parsed.contentSecurityPolicy : '',
+    frameOrigins: strings(parsed.frameOrigins),
   }
 }

@@ -1,9 +1,13 @@
 import { APP_SCHEME, appSchemePrivileges, mimeType, resolvePackagedFile } from './app-scheme.js'
 import { admitServiceResponse, serviceUrlPatterns } from './cross-origin.js'
-import type { ElectronLike, ProtocolResponse } from './electron-api.js'
+import type { ElectronLike } from './electron-api.js'
 import type { HostConfig } from './host-config.js'
+import { permissionGranted } from './permissions.js'
 import { registerSvgFrame } from './svg-frame.js'
-import { createMainWindow } from './window.js'
+import { createMainWindow, guardContents } from './window.js'
+
+// Sent when the build wrote no policy: still no plugins, and no framing by other pages.
+const FALLBACK_POLICY = "object-src 'none'; frame-ancestors 'none'"
 
 /** Must run at load, before the platform reports ready. */
 export function prepareHost(electron: ElectronLike): void {
@@ -11,14 +15,25 @@ export function prepareHost(electron: ElectronLike): void {
   electron.Menu.setApplicationMenu(null)
 }
 
-export async function serveAppRequest(electron: ElectronLike, packageDir: string, url: string): Promise<ProtocolResponse> {
-  const file = resolvePackagedFile(packageDir, url)
-  if (!file) return { status: 403, headers: { 'content-type': 'text/plain' }, body: 'Forbidden' }
+export async function serveAppRequest(electron: ElectronLike, config: Pick<HostConfig, 'packageDir' | 'contentSecurityPolicy'>, url: string): Promise<Response> {
+  const headers = (type: string) => ({ 'content-type': type, 'content-security-policy': config.contentSecurityPolicy || FALLBACK_POLICY })
+  const file = resolvePackagedFile(config.packageDir, url)
+  if (!file) return new Response('Forbidden', { status: 403, headers: headers('text/plain') })
   try {
-    return { status: 200, headers: { 'content-type': mimeType(file) }, body: await electron.readFile(file) }
+    return new Response(new Uint8Array(await electron.readFile(file)), { status: 200, headers: headers(mimeType(file)) })
   } catch {
-    return { status: 404, headers: { 'content-type': 'text/plain' }, body: 'Not found' }
+    return new Response('Not found', { status: 404, headers: headers('text/plain') })
   }
+}
+
+/** Nothing is granted by default; the pages' own top page gets what it uses. */
+function guardPermissions(electron: ElectronLike, config: HostConfig): void {
+  electron.session.setPermissionRequestHandler((_contents, permission, callback, details) => {
+    callback(permissionGranted(permission, details, config.devServerUrl))
+  })
+  electron.session.setPermissionCheckHandler((_contents, permission, requestingOrigin, details) =>
+    permissionGranted(permission, { ...details, requestingUrl: details.requestingUrl ?? requestingOrigin }, config.devServerUrl),
+  )
 }
 
 export function startHost(electron: ElectronLike, config: HostConfig): void {
@@ -28,14 +43,16 @@ export function startHost(electron: ElectronLike, config: HostConfig): void {
 
   const openWindow = async () => {
     if (!config.devServerUrl && !schemeHandled) {
-      electron.protocol.handle(APP_SCHEME, (request) => serveAppRequest(electron, config.packageDir, request.url))
+      electron.protocol.handle(APP_SCHEME, (request) => serveAppRequest(electron, config, request.url))
       schemeHandled = true
     }
     const win = await createMainWindow(electron, config)
     registerSvgFrame(win, config.serviceHosts, config.devServerUrl)
   }
 
+  electron.app.on('web-contents-created', (_event, contents) => guardContents(electron, contents, config))
   electron.app.on('ready', () => {
+    guardPermissions(electron, config)
     const patterns = serviceUrlPatterns(config.serviceHosts)
     if (patterns.length) {
       electron.session.webRequest.onHeadersReceived({ urls: patterns }, (details, callback) => {

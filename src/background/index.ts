@@ -4,13 +4,14 @@ import { fileURLToPath } from 'node:url'
 import electron from 'electron'
 import updater from 'electron-updater'
 import type { ElectronLike } from './electron-api.js'
+import { hostFiles } from './host-files.js'
 import { readHostConfig } from './host-config.js'
 import { startHost } from './host.js'
 
-const here = path.dirname(fileURLToPath(import.meta.url))
-const packageDir = path.resolve(here, '../../dist')
+const files = hostFiles(path.dirname(fileURLToPath(import.meta.url)))
 
-const platformApi = {
+// No cast: the compiler checks the platform against the shapes the host relies on.
+const platformApi: ElectronLike = {
   app: electron.app,
   platform: process.platform,
   BrowserWindow: electron.BrowserWindow,
@@ -22,7 +23,7 @@ const platformApi = {
   },
   updater: updater.autoUpdater,
   readFile: (file: string) => readFile(file),
-  preloadPath: path.join(here, 'preload.cjs'),
-} as unknown as ElectronLike
+  preloadPath: files.preload,
+}
 
-startHost(platformApi, readHostConfig(packageDir))
+startHost(platformApi, readHostConfig(files.packageDir, electron.app.isPackaged))

@@ -23,21 +23,36 @@ export function newWindowAction(address: string): NewWindowAction {
   }
 }
 
-/** The main window stays within the packaged pages (and the development server when used). */
-export function mayNavigate(address: string, devServerUrl: string | null): boolean {
-  let url: URL
+function originOf(address: string): string | null {
   try {
-    url = new URL(address)
+    return new URL(address).origin
   } catch {
-    return false
+    return null
   }
-  if (url.protocol === 'app:') return true
-  if (devServerUrl) {
-    try {
-      return url.origin === new URL(devServerUrl).origin
-    } catch {
-      return false
-    }
-  }
-  return false
+}
+
+/** An address of the window's own pages: the packaged scheme, or the development server when used. */
+export function isPagesAddress(address: string, devServerUrl: string | null): boolean {
+  if (/^app:/i.test(address)) return true
+  if (!devServerUrl) return false
+  const origin = originOf(address)
+  return origin !== null && origin !== 'null' && origin === originOf(devServerUrl)
+}
+
+/** The windows stay within the packaged pages (and the development server when used). */
+export function mayNavigate(address: string, devServerUrl: string | null): boolean {
+  return isPagesAddress(address, devServerUrl)
+}
+
+/**
+ * A frame inside a page may show what the pages' policy lets frames show: the pages
+ * themselves, blank documents, and the listed origins with the blob: documents they made.
+ */
+export function mayFrameNavigate(address: string, frameOrigins: readonly string[], devServerUrl: string | null): boolean {
+  if (/^about:(blank|srcdoc)$/i.test(address)) return true
+  const inner = /^blob:/i.test(address) ? address.slice('blob:'.length) : address
+  if (isPagesAddress(inner, devServerUrl)) return true
+  if (!/^https?:/i.test(inner)) return false
+  const origin = originOf(inner)
+  return origin !== null && frameOrigins.some((allowed) => originOf(allowed) === origin)
 }

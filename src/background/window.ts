@@ -1,7 +1,7 @@
 import { APP_INDEX } from './app-scheme.js'
-import type { BrowserWindowLike, BrowserWindowOptions, ElectronLike } from './electron-api.js'
+import type { BrowserWindowLike, BrowserWindowOptions, ElectronLike, WebContentsLike } from './electron-api.js'
 import type { HostConfig } from './host-config.js'
-import { mayNavigate, newWindowAction } from './navigation-rules.js'
+import { mayFrameNavigate, mayNavigate, newWindowAction } from './navigation-rules.js'
 
 export function windowOptions(config: HostConfig, preloadPath: string): BrowserWindowOptions {
   return {
@@ -17,9 +17,12 @@ export function windowOptions(config: HostConfig, preloadPath: string): BrowserW
   }
 }
 
-/** New windows and navigation: outside addresses go to the system, the main window stays on the pages. */
-export function guardWindow(electron: ElectronLike, win: BrowserWindowLike, config: HostConfig): void {
-  win.webContents.setWindowOpenHandler(({ url }) => {
+/**
+ * The rules of every web contents, set when it is created: outside addresses go to the
+ * system, windows stay on the pages, frames show only what the pages' policy names.
+ */
+export function guardContents(electron: ElectronLike, contents: WebContentsLike, config: HostConfig): void {
+  contents.setWindowOpenHandler(({ url }) => {
     switch (newWindowAction(url)) {
       case 'system-browser':
       case 'system-mail':
@@ -28,20 +31,23 @@ export function guardWindow(electron: ElectronLike, win: BrowserWindowLike, conf
       case 'app-window':
         return { action: 'allow', overrideBrowserWindowOptions: windowOptions(config, electron.preloadPath) }
       case 'download':
-        win.webContents.downloadURL(url)
+        contents.downloadURL(url)
         return { action: 'deny' }
       default:
         return { action: 'deny' }
     }
   })
-  win.webContents.on('will-navigate', (event, url) => {
+  contents.on('will-navigate', (event, url) => {
     if (!mayNavigate(url, config.devServerUrl)) event.preventDefault()
+  })
+  contents.on('will-frame-navigate', (event) => {
+    if (event.isMainFrame) return
+    if (!mayFrameNavigate(event.url, config.frameOrigins, config.devServerUrl)) event.preventDefault()
   })
 }
 
 export async function createMainWindow(electron: ElectronLike, config: HostConfig): Promise<BrowserWindowLike> {
   const win = new electron.BrowserWindow(windowOptions(config, electron.preloadPath))
-  guardWindow(electron, win, config)
   if (config.devServerUrl) {
     await win.loadURL(config.devServerUrl)
     if (!config.testMode) win.webContents.openDevTools()

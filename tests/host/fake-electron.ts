@@ -2,7 +2,8 @@ import type {
   BrowserWindowLike,
   BrowserWindowOptions,
   ElectronLike,
-  ProtocolResponse,
+  PermissionAsk,
+  WindowOpenResponse,
 } from '../../src/background/electron-api'
 
 type Listener = (...args: any[]) => void
@@ -47,48 +48,65 @@ export function fakeElectron(platform = 'linux', files: Record<string, string> =
     quit: 0,
     external: [] as string[],
     updateChecks: 0,
-    handlers: new Map<string, (request: { url: string }) => Promise<ProtocolResponse> | ProtocolResponse>(),
+    handlers: new Map<string, (request: { url: string }) => Promise<Response> | Response>(),
     headerHooks: [] as { urls: string[]; listener: Listener }[],
+    permissionRequest: undefined as undefined | ((contents: unknown, permission: string, callback: (granted: boolean) => void, details: PermissionAsk) => void),
+    permissionCheck: undefined as undefined | ((contents: unknown, permission: string, requestingOrigin: string, details: PermissionAsk) => boolean),
+  }
+
+  /** A web contents as the platform creates it: every one is announced to the app first. */
+  class FakeContents {
+    openHandler?: (details: { url: string }) => WindowOpenResponse
+    listeners = new Map<string, Listener[]>()
+    downloads: string[] = []
+    devTools = 0
+    ipcHandlers = new Map<string, Listener>()
+    mainFrame = fakeFrame('app://./index.html')
+    ipc = {
+      handle: (channel: string, listener: Listener) => {
+        this.ipcHandlers.set(channel, listener)
+      },
+    }
+    constructor() {
+      for (const l of appListeners.get('web-contents-created') ?? []) l({}, this)
+    }
+    setWindowOpenHandler(handler: (details: { url: string }) => WindowOpenResponse) {
+      this.openHandler = handler
+    }
+    on(event: string, listener: Listener) {
+      this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener])
+      return this
+    }
+    downloadURL(url: string) {
+      this.downloads.push(url)
+    }
+    openDevTools() {
+      this.devTools++
+    }
+    /** What a navigation of the top page to `url` would do: true when the host let it happen. */
+    navigate(url: string): boolean {
+      let prevented = false
+      const event = { url, isMainFrame: true, preventDefault: () => (prevented = true) }
+      for (const l of this.listeners.get('will-navigate') ?? []) l(event, url)
+      for (const l of this.listeners.get('will-frame-navigate') ?? []) l(event)
+      return !prevented
+    }
+    /** The same for a frame inside the page. */
+    navigateFrame(url: string): boolean {
+      let prevented = false
+      for (const l of this.listeners.get('will-frame-navigate') ?? []) l({ url, isMainFrame: false, preventDefault: () => (prevented = true) })
+      return !prevented
+    }
   }
 
   class FakeWindow implements BrowserWindowLike {
     loaded: string[] = []
-    openHandler?: (details: { url: string }) => { action: 'allow' | 'deny'; overrideBrowserWindowOptions?: unknown }
-    navigateListeners: Listener[] = []
-    downloads: string[] = []
-    devTools = 0
-    ipcHandlers = new Map<string, Listener>()
-    webContents = {
-      mainFrame: fakeFrame('app://./index.html'),
-      ipc: {
-        handle: (channel: string, listener: Listener) => {
-          this.ipcHandlers.set(channel, listener)
-        },
-      },
-      setWindowOpenHandler: (handler: FakeWindow['openHandler']) => {
-        this.openHandler = handler
-      },
-      on: (_event: 'will-navigate', listener: Listener) => {
-        this.navigateListeners.push(listener)
-      },
-      downloadURL: (url: string) => {
-        this.downloads.push(url)
-      },
-      openDevTools: () => {
-        this.devTools++
-      },
-    }
+    webContents = new FakeContents()
     constructor(readonly options: BrowserWindowOptions) {
       windows.push(this)
     }
     async loadURL(url: string) {
       this.loaded.push(url)
-    }
-    /** What a navigation to `url` would do: true when the host let it happen. */
-    navigate(url: string): boolean {
-      let prevented = false
-      for (const l of this.navigateListeners) l({ preventDefault: () => (prevented = true) }, url)
-      return !prevented
     }
     close() {
       windows.splice(windows.indexOf(this), 1)
@@ -103,6 +121,7 @@ export function fakeElectron(platform = 'linux', files: Record<string, string> =
       quit: () => {
         calls.quit++
       },
+      isPackaged: false,
     },
     platform,
     BrowserWindow: Object.assign(FakeWindow, { getAllWindows: () => [...windows] }),
@@ -124,6 +143,12 @@ export function fakeElectron(platform = 'linux', files: Record<string, string> =
           calls.headerHooks.push({ urls: filter.urls, listener })
         },
       },
+      setPermissionRequestHandler: (handler) => {
+        calls.permissionRequest = handler
+      },
+      setPermissionCheckHandler: (handler) => {
+        calls.permissionCheck = handler
+      },
     },
     updater: {
       checkForUpdatesAndNotify: async () => {
@@ -142,5 +167,5 @@ export function fakeElectron(platform = 'linux', files: Record<string, string> =
     for (const l of appListeners.get(event) ?? []) l()
     await new Promise((resolve) => setTimeout(resolve, 0))
   }
-  return { electron, windows, calls, emit, FakeWindow }
+  return { electron, windows, calls, emit, FakeWindow, FakeContents }
 }

@@ -3,6 +3,7 @@ import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { resolvePackagedFile } from '../../src/background/app-scheme'
 import { admitServiceResponse } from '../../src/background/cross-origin'
+import type { PermissionAsk } from '../../src/background/electron-api'
 import type { HostConfig } from '../../src/background/host-config'
 import { startHost } from '../../src/background/host'
 import { fakeElectron } from './fake-electron'
@@ -15,6 +16,8 @@ const config = (over: Partial<HostConfig> = {}): HostConfig => ({
   devServerUrl: null,
   testMode: false,
   serviceHosts: hosts,
+  contentSecurityPolicy: "default-src app:; object-src 'none'; frame-ancestors 'none'",
+  frameOrigins: ['http://main.test:8080', 'https://shiny.test'],
   ...over,
 })
 
@@ -78,7 +81,7 @@ describe('desktop host events', () => {
     const fake = started('linux', { devServerUrl: 'http://localhost:5173', testMode })
     await fake.emit('ready')
     expect(fake.windows[0].loaded).toEqual(['http://localhost:5173'])
-    expect(fake.windows[0].devTools).toBe(devTools)
+    expect(fake.windows[0].webContents.devTools).toBe(devTools)
     expect(fake.calls.handlers.has('app')).toBe(false)
   })
 })
@@ -100,25 +103,41 @@ describe('the app scheme serves packaged files only', () => {
     expect(resolvePackagedFile(pkg, address)).toBe(expected)
   })
 
-  it('answers a traversal with 403 and a missing file with 404', async () => {
+  it.each([
+    ['app://./%2e%2e/x.txt', 403, 'text/plain', null],
+    ['app://./missing.js', 404, 'text/plain', null],
+    ['app://./index.html', 200, 'text/html', '<html>'],
+  ])('answers %s with %i, the pages\' policy in its header', async (url, status, type, body) => {
     const fake = started()
     await fake.emit('ready')
-    const handler = fake.calls.handlers.get('app')!
-    expect((await handler({ url: 'app://./%2e%2e/x.txt' })).status).toBe(403)
-    expect((await handler({ url: 'app://./missing.js' })).status).toBe(404)
-    const ok = await handler({ url: 'app://./index.html' })
-    expect(ok).toMatchObject({ status: 200, headers: { 'content-type': 'text/html' } })
+    const answer = await fake.calls.handlers.get('app')!({ url })
+    expect(answer.status).toBe(status)
+    expect(answer.headers.get('content-type')).toBe(type)
+    expect(answer.headers.get('content-security-policy')).toBe(config().contentSecurityPolicy)
+    if (body) expect(await answer.text()).toBe(body)
+  })
+
+  it('without a policy from the build still forbids plugins and framing by other pages', async () => {
+    const fake = started('linux', { contentSecurityPolicy: '' })
+    await fake.emit('ready')
+    const answer = await fake.calls.handlers.get('app')!({ url: 'app://./index.html' })
+    expect(answer.headers.get('content-security-policy')).toBe("object-src 'none'; frame-ancestors 'none'")
   })
 })
 
 describe('new windows and navigation', () => {
-  async function mainWindow() {
+  // The rules hold for every web contents: the main window's and one a page opened on an app address.
+  const kinds = ['main window', 'window opened on app://'] as const
+  const forEachKind = <T extends unknown[]>(rows: T[]) => rows.flatMap((row) => kinds.map((kind) => [kind, ...row] as [(typeof kinds)[number], ...T]))
+  async function contentsOf(kind: (typeof kinds)[number]) {
     const fake = started()
     await fake.emit('ready')
-    return { fake, win: fake.windows[0] }
+    const contents = kind === 'main window' ? fake.windows[0].webContents : new fake.FakeContents()
+    return { fake, win: contents }
   }
 
-  it.each([
+  it.each(
+    forEachKind<[string, string, string[], string[]]>([
     ['https://example.org/page', 'deny', ['https://example.org/page'], []],
     ['http://example.org/', 'deny', ['http://example.org/'], []],
     ['mailto:someone@example.org', 'deny', ['mailto:someone@example.org'], []],
@@ -126,8 +145,9 @@ describe('new windows and navigation', () => {
     ['file:///etc/passwd', 'deny', [], []],
     ['javascript:alert(1)', 'deny', [], []],
     ['app://./basic/heatmap', 'allow', [], []],
-  ])('open %s → %s', async (url, action, external, downloads) => {
-    const { fake, win } = await mainWindow()
+  ]),
+  )('%s: open %s → %s', async (kind, url, action, external, downloads) => {
+    const { fake, win } = await contentsOf(kind)
     const result = win.openHandler!({ url })
     expect(result.action).toBe(action)
     expect(fake.calls.external).toEqual(external)
@@ -137,14 +157,37 @@ describe('new windows and navigation', () => {
     }
   })
 
-  it.each([
+  it.each(
+    forEachKind<[string, boolean]>([
     ['app://./login', true],
     ['https://evil.example/', false],
     ['http://main.test:8080/api/auth/github', false],
     ['file:///etc/passwd', false],
-  ])('main window navigating to %s allowed: %s', async (url, allowed) => {
-    const { win } = await mainWindow()
+  ]),
+  )('%s navigating to %s allowed: %s', async (kind, url, allowed) => {
+    const { win } = await contentsOf(kind)
     expect(win.navigate(url)).toBe(allowed)
+  })
+
+  it.each(
+    forEachKind<[string, boolean]>([
+    ['app://./pdf-viewer.html', true],
+    ['about:blank', true],
+    ['about:srcdoc', true],
+    ['blob:app://./5d1e', true],
+    ['http://main.test:8080/api/file/fetch/?path=x.html', true],
+    ['https://shiny.test/app/', true],
+    ['blob:https://shiny.test/77aa', true],
+    ['http://dl.test:8081/x.html', false],
+    ['https://evil.example/', false],
+    ['blob:https://evil.example/77aa', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+  ]),
+  )('%s: a frame navigating to %s allowed: %s', async (kind, url, allowed) => {
+    const { win } = await contentsOf(kind)
+    expect(win.navigateFrame(url)).toBe(allowed)
   })
 })
 
@@ -174,5 +217,36 @@ describe('cross-origin admission', () => {
     const fake = started()
     await fake.emit('ready')
     expect(fake.calls.headerHooks.map((h) => h.urls)).toEqual([['http://main.test:8080/*', 'http://dl.test:8081/*']])
+  })
+})
+
+describe('permissions', () => {
+  const top = { isMainFrame: true, requestingUrl: 'app://./basic/heatmap' }
+  it.each<[string, PermissionAsk, boolean]>([
+    ['clipboard-sanitized-write', top, true],
+    ['clipboard-read', top, true],
+    ['notifications', top, false],
+    ['media', top, false],
+    ['geolocation', top, false],
+    ['openExternal', top, false],
+    ['clipboard-sanitized-write', { isMainFrame: false, requestingUrl: 'http://main.test:8080/api/file/fetch/?path=x.html' }, false],
+    ['clipboard-read', { isMainFrame: false, requestingUrl: 'app://./frame.html', embeddingOrigin: 'app://.' }, false],
+    ['clipboard-read', { isMainFrame: true, requestingUrl: 'https://evil.example/' }, false],
+    ['clipboard-read', { isMainFrame: true }, false],
+  ])('%s for %j granted: %s', async (permission, details, granted) => {
+    const fake = started()
+    await fake.emit('ready')
+    let answer: boolean | undefined
+    fake.calls.permissionRequest!({}, permission, (g) => (answer = g), details)
+    expect(answer).toBe(granted)
+    const origin = details.requestingUrl?.startsWith('app:') ? 'app://.' : (details.requestingUrl ?? '')
+    expect(fake.calls.permissionCheck!({}, permission, origin, { ...details, requestingUrl: undefined })).toBe(granted)
+  })
+
+  it('grants the development server\'s page what the packaged pages get', async () => {
+    const fake = started('linux', { devServerUrl: 'http://localhost:5173' })
+    await fake.emit('ready')
+    expect(fake.calls.permissionCheck!({}, 'clipboard-sanitized-write', 'http://localhost:5173', { isMainFrame: true })).toBe(true)
+    expect(fake.calls.permissionCheck!({}, 'clipboard-sanitized-write', 'http://localhost:5174', { isMainFrame: true })).toBe(false)
   })
 })

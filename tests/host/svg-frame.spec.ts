@@ -11,13 +11,13 @@ const SVG = '<svg xmlns="http://www.w3.org/2000/svg"><rect width="4" height="4"/
 
 async function windowWithFrame(frame?: { url: string; name?: string; result?: unknown }, devServerUrl: string | null = null) {
   const fake = fakeElectron('linux', { [path.join(pkg, 'index.html')]: '<html>' })
-  startHost(fake.electron, { packageDir: pkg, nodeIntegration: false, devServerUrl, testMode: true, serviceHosts: hosts })
+  startHost(fake.electron, { packageDir: pkg, nodeIntegration: false, devServerUrl, testMode: true, serviceHosts: hosts, contentSecurityPolicy: '', frameOrigins: [] })
   await fake.emit('ready')
   const [win] = fake.windows
   const top = fakeFrame(devServerUrl ?? 'app://./index.html')
   win.webContents.mainFrame = top
   const child = frame ? fakeFrame(frame.url, { name: frame.name ?? 'svghtml', parent: top, result: frame.result }) : undefined
-  const ask = (senderFrame: FakeFrame | null = top) => win.ipcHandlers.get(SVG_FRAME_CHANNEL)?.({ senderFrame }) as unknown as Promise<string>
+  const ask = (senderFrame: FakeFrame | null = top) => win.webContents.ipcHandlers.get(SVG_FRAME_CHANNEL)?.({ senderFrame }) as unknown as Promise<string>
   return { win, top, child, ask }
 }
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { io, type Socket } from 'socket.io-client'
@@ -222,5 +222,45 @@ describe('saving a task folder among the user\'s files', () => {
     await until(() => synced(c).length === 1)
     expect(synced(c)[0]).toMatchObject({ status: 1 })
     expect(synced(c)[0].err).not.toBe('')
+  })
+  it('refuses, and keeps running, when a file already has the target\'s name', async () => {
+    const { c, output } = await finished(asUser, 'Sync003')
+    mkdirSync(path.join(dataDir, 'files', user.uuid, 'history'), { recursive: true })
+    writeFileSync(path.join(dataDir, 'files', user.uuid, 'history', 'Sync003'), 'a file')
+    sync(c, output.basedir, asUser)
+    await until(() => synced(c).length === 1)
+    expect(synced(c)[0]).toMatchObject({ status: 1, basedir: '' })
+    expect(synced(c)[0].err).not.toMatch(/\//)
+    await stillAnswers()
+  })
+})
+
+/** The stand-in still serves requests and runs a task to its end. */
+async function stillAnswers() {
+  expect((await fetch(`${standIn.mainUrl}/__health`)).status).toBe(200)
+  const c = await client()
+  submit(c, 'Alive01', asUser)
+  await until(() => finals(c).length === 1)
+  expect(finals(c)[0].err).toBe('')
+}
+
+describe('a task whose folder is removed while it runs', () => {
+  it.each([
+    { step: 'before it starts', removeAfterMs: 5 },
+    { step: 'before it ends', removeAfterMs: 40 },
+  ])('fails $step, is checked as failed, and the stand-in keeps running', async ({ removeAfterMs }) => {
+    const c = await client()
+    submit(c, 'Gone001', asUser)
+    await pause(removeAfterMs)
+    rmSync(path.join(dataDir, 'files', user.uuid, 'temp', 'Gone001'), { recursive: true, force: true })
+    await until(() => finals(c).length === 1)
+    expect(finals(c)[0]).toMatchObject({ tmpcode: 'Gone001', tool: 'barplot', png: '', pdf: '' })
+    expect(finals(c)[0].err).toBeTruthy()
+    check(c, 'Gone001', asUser)
+    await until(() => checks(c).length === 1)
+    expect(checks(c)[0]).toMatchObject({ tmpcode: 'Gone001', status: '3' })
+    await pause(100)
+    expect(finals(c)).toHaveLength(1)
+    await stillAnswers()
   })
 })

@@ -31,8 +31,10 @@ function isCancelled(error: unknown): boolean {
 
 export async function openPdf(url: string): Promise<OpenedPdf> {
   const pdfjs = await loadPdfjs()
-  // No code from a document is ever compiled.
-  const task = pdfjs.getDocument({ url, isEvalSupported: false })
+  // No code from a document is ever compiled: this release runs a document's PostScript
+  // functions in its interpreter (it has no eval any more), and with WebAssembly off it
+  // never compiles them to a module either.
+  const task = pdfjs.getDocument({ url, useWasm: false })
   const doc: PdfDocument = await task.promise
   let rendering: RenderTask | null = null
   return {

@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios'
+import { FILE_TRANSFER_TIMEOUT } from '@/api/files'
 import { http } from '@/api/http'
 import { arrtox, decodeKeepingBom, dropBom, kindSeparator, readCommaText, readWorkbook, stox, tbtox } from '@/utils/XlsxUtils'
 import { allShown, appendPage } from './text-pages'
@@ -88,7 +89,7 @@ export function useViewerLoading(o: LoadingOptions): ViewerLoading {
     notice.open(o.loadingText())
     let bytes: ArrayBuffer
     try {
-      bytes = (await http.get<ArrayBuffer>(link, { responseType: 'arraybuffer' })).data
+      bytes = (await http.get<ArrayBuffer>(link, { responseType: 'arraybuffer', timeout: FILE_TRANSFER_TIMEOUT })).data
     } catch (error) {
       failed(error)
       return
@@ -113,6 +114,7 @@ export function useViewerLoading(o: LoadingOptions): ViewerLoading {
       const reply = await http.get<unknown>(link, {
         responseType: isGridKind(kind()) ? 'arraybuffer' : 'text',
         transformResponse: [(data: unknown) => data],
+        timeout: FILE_TRANSFER_TIMEOUT,
       })
       if (reply.status !== 200) {
         notice.close()
