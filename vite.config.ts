@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vite'
 import vuetify from 'vite-plugin-vuetify'
+import { archivedEntriesPlugin } from './build/archived-entries.ts'
 import { hostSettingsPlugin } from './build/host-settings.ts'
 import { indexHtmlPlugin } from './build/index-html.ts'
 import { buildTarget, serviceHosts } from './build/settings.ts'
@@ -15,6 +16,7 @@ export default defineConfig(({ mode, command }) => {
       vue(),
       vuetify({ autoImport: true }),
       indexHtmlPlugin(target, hosts, command === 'serve'),
+      archivedEntriesPlugin(process.cwd()),
       ...(target.desktop ? [hostSettingsPlugin(target, hosts)] : []),
     ],
     define: {

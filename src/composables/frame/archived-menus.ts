@@ -1,4 +1,5 @@
 import type { SectionRecord } from '@/utils/menu/menu-records'
+import { settleArchivedMenu } from '@/views/menu/archived-menu'
 
 // Packaged with the client but loaded only when a user switches to an archived version:
 // each menu is a few hundred entries.
@@ -24,7 +25,7 @@ export async function sectionListFor(version: string, current: SectionRecord[]):
   if (!load) return current
   try {
     const list = await load()
-    return Array.isArray(list) ? list : current
+    return Array.isArray(list) ? settleArchivedMenu(list) : current
   } catch {
     return current
   }

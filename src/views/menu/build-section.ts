@@ -1,8 +1,7 @@
 import type { ToolMeta } from '@/schema/tool-meta'
 import type { SectionRecord } from '@/utils/menu/menu-records'
 import { completeEntry, type CompleteOptions } from './complete-entry'
-import type { EntryKind } from './frame-kinds'
-import { appHosts } from './hosts'
+import type { AppHosts, EntryKind } from './frame-kinds'
 import { entriesOf, type OrderList } from './order-list'
 
 /** One list of a builder's sequence; the kind belongs to the position, not to the entries. */
@@ -15,11 +14,16 @@ export function categoryStep(order: OrderList, category: string, entries: Readon
   return { entries: entriesOf(order[category] ?? [], entries), kind }
 }
 
-/** Appends every entry of every step, completed, behind the main record's landing item. */
-export function buildSection(main: SectionRecord, steps: readonly ListStep[], options: CompleteOptions = {}): SectionRecord {
-  const hosts = appHosts()
+/** A fresh copy of a packaged record, so that one file can make more than one menu. */
+export function copyOf<T>(record: T): T {
+  return JSON.parse(JSON.stringify(record)) as T
+}
+
+/** A copy of the main record with every entry of every step, completed, behind its landing item. */
+export function buildSection(main: SectionRecord, steps: readonly ListStep[], hosts: AppHosts, options: CompleteOptions = {}): SectionRecord {
+  const section = copyOf(main)
   for (const step of steps) {
-    for (const entry of step.entries) main.subItems.push(completeEntry(entry, step.kind, hosts, options))
+    for (const entry of step.entries) section.subItems.push(completeEntry(entry, step.kind, hosts, options))
   }
-  return main
+  return section
 }

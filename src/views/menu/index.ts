@@ -1,34 +1,14 @@
 import { formatMenuByDefinitions } from '@/utils/menu/format-menu'
 import type { SectionRecord } from '@/utils/menu/menu-records'
-import { advance } from './advance'
-import { basic } from './basic'
-import { books } from './books'
-import { clinicalTool } from './clinical-tools'
-import developerWall from './developer-wall.json'
-import developer from './developer.json'
-import fileManager from './file-manager.json'
-import home from './home.json'
-import { miniTool } from './mini-tools'
-import other from './other.json'
+import { buildMenu } from './build-menu'
+import { catalogue } from './catalogue'
+import { appHosts } from './hosts'
 import { withOutsideLinks } from './other-links'
-import setting from './setting.json'
-import userManager from './user-manager.json'
 
 /** The current menu, in the order every formatted menu keeps (not the navigation's `order`). */
-export const menuData: SectionRecord[] = [
-  home as SectionRecord,
-  basic,
-  advance,
-  miniTool,
-  clinicalTool,
-  books,
-  fileManager as SectionRecord,
-  setting as SectionRecord,
-  userManager as SectionRecord,
-  developer as SectionRecord,
-  developerWall as SectionRecord,
-  withOutsideLinks(other as SectionRecord),
-]
+export const menuData: SectionRecord[] = buildMenu(catalogue, appHosts()).map((section) =>
+  section.sectionName === 'other' ? withOutsideLinks(section) : section,
+)
 
 /** The store's first formatted menu and the feedback dialog's list of tools. */
 export const menuDataFormated = formatMenuByDefinitions(menuData)

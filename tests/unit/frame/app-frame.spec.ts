@@ -134,8 +134,8 @@ describe('the login check', () => {
     localStorage.setItem('token', 'tok-1')
     await mountFrame()
     useMetaStore().changeClientVersion('v0.2.0')
-    await settle()
-    expect(tokenChecks()).toHaveLength(2)
+    // the packaged v0.2.0 menu loads first
+    await vi.waitFor(() => expect(tokenChecks()).toHaveLength(2))
   })
 })
 

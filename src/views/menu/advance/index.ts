@@ -1,6 +1,7 @@
+import type { ToolMeta } from '@/schema/tool-meta'
 import type { SectionRecord } from '@/utils/menu/menu-records'
 import { buildSection, categoryStep } from '../build-section'
-import { catalogue } from '../catalogue'
+import type { AppHosts } from '../frame-kinds'
 import { listEntries } from '../list-entries'
 import type { OrderList } from '../order-list'
 import appList from './app.json'
@@ -12,21 +13,23 @@ import shinyApps from './shiny.json'
 import streamlitApps from './streamlit.json'
 
 const categories: OrderList = order
-const entries = catalogue.advance
 
-export const advance = buildSection(
-  main as SectionRecord,
-  [
-    { entries: listEntries(shinyApps), kind: 'shiny' },
-    categoryStep(categories, 'vue', entries, 'form'),
-    categoryStep(categories, 'geodata', entries, 'shiny'),
-    categoryStep(categories, 'shiny', entries, 'shiny'),
-    categoryStep(categories, 'seq', entries, 'shiny'),
-    categoryStep(categories, 'table', entries, 'shiny'),
-    { entries: listEntries(streamlitApps), kind: 'streamlit' },
-    { entries: listEntries(ocpuApps), kind: 'ocpu' },
-    { entries: listEntries(moreForms), kind: 'form' },
-    { entries: listEntries(appList), kind: 'form' },
-  ],
-  { ownAddressFrames: true },
-)
+export function advanceSection(entries: ReadonlyMap<string, ToolMeta>, hosts: AppHosts): SectionRecord {
+  return buildSection(
+    main as SectionRecord,
+    [
+      { entries: listEntries(shinyApps, hosts.main), kind: 'shiny' },
+      categoryStep(categories, 'vue', entries, 'form'),
+      categoryStep(categories, 'geodata', entries, 'shiny'),
+      categoryStep(categories, 'shiny', entries, 'shiny'),
+      categoryStep(categories, 'seq', entries, 'shiny'),
+      categoryStep(categories, 'table', entries, 'shiny'),
+      { entries: listEntries(streamlitApps, hosts.main), kind: 'streamlit' },
+      { entries: listEntries(ocpuApps, hosts.main), kind: 'ocpu' },
+      { entries: listEntries(moreForms, hosts.main), kind: 'form' },
+      { entries: listEntries(appList, hosts.main), kind: 'form' },
+    ],
+    hosts,
+    { ownAddressFrames: true },
+  )
+}

@@ -1,6 +1,7 @@
+import type { ToolMeta } from '@/schema/tool-meta'
 import type { SectionRecord } from '@/utils/menu/menu-records'
 import { buildSection, categoryStep } from '../build-section'
-import { catalogue } from '../catalogue'
+import type { AppHosts } from '../frame-kinds'
 import { listEntries } from '../list-entries'
 import type { OrderList } from '../order-list'
 import webPages from './app-html.json'
@@ -10,8 +11,14 @@ import shinyApps from './shiny.json'
 
 const categories: OrderList = order
 
-export const clinicalTool = buildSection(main as SectionRecord, [
-  categoryStep(categories, 'model', catalogue['clinical-tools'], 'form'),
-  { entries: listEntries(shinyApps), kind: 'clinical-shiny' },
-  { entries: listEntries(webPages), kind: 'web-page' },
-])
+export function clinicalToolsSection(entries: ReadonlyMap<string, ToolMeta>, hosts: AppHosts): SectionRecord {
+  return buildSection(
+    main as SectionRecord,
+    [
+      categoryStep(categories, 'model', entries, 'form'),
+      { entries: listEntries(shinyApps, hosts.main), kind: 'clinical-shiny' },
+      { entries: listEntries(webPages, hosts.main), kind: 'web-page' },
+    ],
+    hosts,
+  )
+}

@@ -1,6 +1,7 @@
+import type { ToolMeta } from '@/schema/tool-meta'
 import type { SectionRecord } from '@/utils/menu/menu-records'
 import { buildSection, categoryStep } from '../build-section'
-import { catalogue } from '../catalogue'
+import type { AppHosts } from '../frame-kinds'
 import { listEntries } from '../list-entries'
 import type { OrderList } from '../order-list'
 import webPages from './app-html.json'
@@ -11,9 +12,15 @@ import shinyApps from './shiny.json'
 
 const categories: OrderList = order
 
-export const miniTool = buildSection(main as SectionRecord, [
-  categoryStep(categories, 'vue', catalogue['mini-tools'], 'form'),
-  { entries: listEntries(ownPages), kind: 'own-page' },
-  { entries: listEntries(webPages), kind: 'web-page' },
-  { entries: listEntries(shinyApps), kind: 'clinical-shiny' },
-])
+export function miniToolsSection(entries: ReadonlyMap<string, ToolMeta>, hosts: AppHosts): SectionRecord {
+  return buildSection(
+    main as SectionRecord,
+    [
+      categoryStep(categories, 'vue', entries, 'form'),
+      { entries: listEntries(ownPages, hosts.main), kind: 'own-page' },
+      { entries: listEntries(webPages, hosts.main), kind: 'web-page' },
+      { entries: listEntries(shinyApps, hosts.main), kind: 'clinical-shiny' },
+    ],
+    hosts,
+  )
+}
