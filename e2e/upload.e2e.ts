@@ -1,12 +1,12 @@
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { existsSync } from 'node:fs'
 import path from 'node:path'
 import * as XLSX from '@e965/xlsx'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest'
-import { standInConfig } from '../local-service/config'
-import { ensureUserRoot } from '../local-service/files/user-root'
+import { userRootDir } from '../local-service/files/user-root'
 import { demoUser } from './support/demo-user'
 import { launchBrowser, openPage } from './support/browser'
+import { putFile } from './support/cloud-files'
 
 type GridHost = HTMLElement & { __gridData?: () => { name: string; rows: Record<string, { cells?: Record<string, { text?: string }> }> }[] }
 
@@ -83,11 +83,7 @@ describe('uploads, the cloud-file picker and the table editor', () => {
   })
 
   it('"Set Upload Directory" offers the user\'s own folders first, and what is typed replaces the folder', async () => {
-    const root = ensureUserRoot(standInConfig().dataDir, demoUser.uuid)
-    for (const folder of ['e2e-own', 'temp/Zz9e2e0/log']) {
-      mkdirSync(path.join(root, folder), { recursive: true })
-      writeFileSync(path.join(root, folder, 'a.txt'), 'a\n')
-    }
+    for (const folder of ['e2e-own', 'temp/Zz9e2e0/log']) putFile(`${folder}/a.txt`, 'a\n')
     const { context, page } = await openPage(browser, '/basic/area?lang=en', { storage: demoUser })
     await editorOf(page, 'datTable').getByTestId('table-switch-mode').click()
     await page.locator('#datTable-file-input').getByTestId('cloud-file-upload').click()
@@ -107,7 +103,7 @@ describe('uploads, the cloud-file picker and the table editor', () => {
     await field.locator('input').blur()
     await chooseFiles(page, dialog.getByTestId('upload-add-file'), [{ name, mimeType: 'text/plain', buffer: Buffer.from('d\n') }])
     await dialog.getByTestId('upload-entry-status').filter({ hasText: 'Success' }).waitFor({ timeout: 15_000 })
-    expect(existsSync(path.join(root, 'e2e-mine', name))).toBe(true)
+    expect(existsSync(path.join(userRootDir(inject('dataDir'), demoUser.uuid), 'e2e-mine', name))).toBe(true)
     await context.close()
   })
 
