@@ -46,7 +46,8 @@ export function contentSecurityPolicy(
     'frame-src': list(selfSource, 'blob:', ...frameOrigins(hosts)),
     'media-src': list(selfSource, 'blob:', main, download),
     'worker-src': list(selfSource, 'blob:'),
-    'object-src': "'none'",
+    // the SVG embed is an object of the pages' own files; nothing else may be one
+    'object-src': list(selfSource),
     'base-uri': list(selfSource),
     'form-action': list(selfSource, main),
   }

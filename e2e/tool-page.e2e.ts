@@ -7,13 +7,17 @@ import { demoUser } from './support/demo-user'
 
 const TABLE_TYPES = ['quorix-textarea', 'table-editor']
 
-/** Every current tool whose form holds two tables or more, read from its layout file. */
+/** Every current tool of the menu whose form holds two tables or more, read from its layout file. */
 function toolsWithTables(): string[] {
   const views = path.resolve(import.meta.dirname, '../src/views')
   const tools: string[] = []
   for (const section of ['basic', 'advance', 'mini-tools', 'clinical-tools', 'pipeline']) {
-    if (!existsSync(path.join(views, section))) continue
+    const order = path.join(views, 'menu', section, 'order.json')
+    if (!existsSync(path.join(views, section)) || !existsSync(order)) continue
+    // a tool in no category list has no page (its route shows the empty page)
+    const listed = new Set(Object.values(JSON.parse(readFileSync(order, 'utf8')) as Record<string, unknown>).flat())
     for (const tool of readdirSync(path.join(views, section))) {
+      if (!listed.has(`/${section}/${tool}`)) continue
       const file = path.join(views, section, tool, 'ui.json')
       if (!existsSync(file)) continue
       const controls = Object.values((JSON.parse(readFileSync(file, 'utf8')) as { data?: Record<string, { type?: string }> }).data ?? {})

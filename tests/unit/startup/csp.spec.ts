@@ -27,7 +27,7 @@ describe('content security policy of the pages', () => {
     expect(directive(csp, 'connect-src')).toBe('connect-src app: https://main.test https://dl.test:8443 wss://main.test')
     expect(directive(csp, 'frame-src')).toContain('https://shiny.test')
     expect(directive(csp, 'frame-src')).toContain('https://talk.test')
-    expect(directive(csp, 'object-src')).toBe("object-src 'none'")
+    expect(directive(csp, 'object-src')).toBe('object-src app:')
   })
 
   it.each([
