@@ -1,10 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { applyExampleConfig, applyExampleTables, pickExample } from '@/views/basic/components/card-layout/example-load'
 import { resolveItems } from '@/views/basic/components/formula/attributes'
-import { postProcess } from '@/views/basic/components/loader/tool-state'
-
-type Json = Record<string, any>
+import { definitionReader, rows, VERSIONS, type Json } from './support/definition-reader'
 
 const files = import.meta.glob<Json>(
   [
@@ -14,21 +11,7 @@ const files = import.meta.glob<Json>(
   { eager: true, import: 'default' },
 )
 
-const VERSIONS = ['nightly', 'v0.3.0', 'v0.2.0', 'v0.1.0'] as const
-const dir = (version: string, tool: string) => (version === 'nightly' ? `/src/views/basic/${tool}` : `/src/views/archive/${version}/basic/${tool}`)
-const data = (version: string, tool: string) => files[`${dir(version, tool)}/data.json`]
-const ui = (version: string, tool: string) => files[`${dir(version, tool)}/ui.json`]
-const rows = (text: string) => text.replace(/\n$/, '').split('\n').map((line) => line.split('\t'))
-const firstExample = (version: string, tool: string) => [data(version, tool).exampleData].flat()[0]
-
-function demo(version: string, tool: string, n?: number): Json {
-  const state = postProcess(data(version, tool), ui(version, tool), { clientVersion: version, newTaskName: () => 't' })!
-  const params = structuredClone(state.params)
-  const example = pickExample(state.exampleData, n)
-  applyExampleConfig(params, example, () => false)
-  applyExampleTables(params, example, () => false)
-  return params
-}
+const { data, ui, firstExample, demo } = definitionReader(files)
 
 it('has scatter-gradient, scatter2 and taylor-diagram in every version but v0.1.0, and the other ten in all four', () => {
   const present = (tool: string) => VERSIONS.filter((version) => data(version, tool) && ui(version, tool))
