@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { sectionListFor } from '@/composables/frame/archived-menus'
 import { settings } from '@/config/settings'
@@ -218,4 +218,13 @@ describe('every archived menu', () => {
     expect(await sectionListFor('nightly', menuData)).toBe(menuData)
     expect(await sectionListFor('v0.0.9', menuData)).toBe(menuData)
   })
+})
+
+it.each(['v0.1.0', 'v0.2.0', 'v0.3.0'])('%s: every generated form of the menu has its definition pair in that version', (version) => {
+  const forms = menus[version].flatMap((s) => s.subItems).filter((i) => i.component === 'views/basic/components/AutoUI')
+  expect(forms.length).toBeGreaterThan(0)
+  const lacking = forms
+    .map((i) => String(i.href).replace(/\/+$/, ''))
+    .filter((href) => ['data', 'ui'].some((kind) => !existsSync(path.join(ROOT, `src/views/archive/${version}${href}/${kind}.json`))))
+  expect(lacking).toEqual([])
 })
