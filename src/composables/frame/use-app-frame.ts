@@ -2,6 +2,7 @@ import { nextTick, onBeforeUnmount, onMounted, onUnmounted, provide, reactive, r
 import { useRoute } from 'vue-router'
 import { usableToken } from '@/api/http/token-header'
 import { socketService, useSocketHandlers, type SocketService } from '@/api/socket'
+import { sendStatusChecks, sendTokenCheck, TASK_REPLY_EVENTS, taskLogin, tokenAccepted } from '@/api/tasks'
 import { setLanguage, windowTitle } from '@/plugins/i18n'
 import { useLangStore } from '@/store/modules/lang'
 import { useMenuStore } from '@/store/modules/menu'
@@ -13,16 +14,15 @@ import { isUserGroupNotAllow } from '@/utils/auth'
 import { formatMenuForFrame } from '@/utils/menu/format-menu'
 import type { NavigationList, SectionRecord } from '@/utils/menu/menu-records'
 import { navigationList } from '@/utils/menu/navigation-list'
+import { applyCheckAnswer } from '@/utils/task/check-answer'
 import type { LocalTask } from '@/utils/task/local-task'
 import { menuData } from '@/views/menu'
 import { sectionListFor } from './archived-menus'
 import { containerOverflow, enableWindowScroll, gotop, isScrolledDown, preventWindowScroll, scrollContainer } from './frame-scroll'
 import type { FrameServices } from './frame-services'
-import { applyRealtimeCheck } from './realtime-check'
-import { sendStatusChecks } from './status-checks'
 import { onceInterval, STATUS_CHECK_INTERVAL_MS } from './status-timer'
 import { buildTaskList } from './task-list'
-import { EXPIRED_RELOAD_DELAY_MS, sendTokenCheck, signOutSession, tokenAccepted } from './token-check'
+import { EXPIRED_RELOAD_DELAY_MS, signOutSession } from './sign-out'
 
 /** Open state and form of the left navigation, shared in place with the drawer. */
 export interface LeftNavCtr {
@@ -102,7 +102,7 @@ export function useAppFrame(options: AppFrameOptions = {}) {
   }
 
   function checkRunningTasks(): void {
-    sendStatusChecks(socket, taskItems.value, permission.uuid, usableToken(permission.token))
+    sendStatusChecks(socket, taskItems.value, taskLogin(permission))
   }
 
   const statusTimer = onceInterval(checkRunningTasks, STATUS_CHECK_INTERVAL_MS)
@@ -163,7 +163,7 @@ export function useAppFrame(options: AppFrameOptions = {}) {
       dropped = false
       checkRunningTasks()
     },
-    check_token(reply: unknown) {
+    [TASK_REPLY_EVENTS.token](reply: unknown) {
       if (tokenAccepted(reply)) return
       loading.value = true
       signOutSession(permission)
@@ -172,9 +172,7 @@ export function useAppFrame(options: AppFrameOptions = {}) {
         reloadWindow()
       }, EXPIRED_RELOAD_DELAY_MS)
     },
-    check_realtime_task(reply: unknown) {
-      applyRealtimeCheck(reply, task, notification)
-    },
+    [TASK_REPLY_EVENTS.check]: (reply: unknown) => applyCheckAnswer(reply, task, notification),
   })
 
   // Creation, before the first drawing.

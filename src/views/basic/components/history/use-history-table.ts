@@ -1,15 +1,15 @@
 import { onBeforeUnmount, watch } from 'vue'
 import { useRoute } from 'vue-router'
 import { socketService, useSocketHandlers, type SocketService } from '@/api/socket'
-import { sendCheck, sendRetry, taskLogin } from '@/api/tasks'
+import { sendCheck, sendRetry, TASK_REPLY_EVENTS, taskLogin } from '@/api/tasks'
 import { fileDownloadUrl } from '@/api/urls'
 import { onceInterval, STATUS_CHECK_INTERVAL_MS } from '@/composables/frame/status-timer'
 import { useNotificationStore } from '@/store/modules/notification'
 import { usePermissionStore } from '@/store/modules/permission'
 import { useTaskStore } from '@/store/modules/task'
+import { applyCheckAnswer } from '@/utils/task/check-answer'
 import type { LocalTask } from '@/utils/task/local-task'
 import { useCardService } from '../card-layout/card-services'
-import { applyCheckAnswer } from '../task/check-answer'
 import { folderOf, joinServerPath } from '@/utils/server-path'
 import type { HistoryFileRecord } from '../task/use-history-restore'
 import { planPass } from './task-age'
@@ -102,7 +102,7 @@ export function useHistoryTable(props: HistoryTableProps, confirmText: () => str
   // Events sent while the connection was down are lost: ask again as soon as it is back.
   let dropped = false
   useSocketHandlers(socket, {
-    check_realtime_task: (payload) => applyCheckAnswer(payload, task, notification),
+    [TASK_REPLY_EVENTS.check]: (payload) => applyCheckAnswer(payload, task, notification),
     disconnect: () => (dropped = true),
     connect: () => {
       if (!dropped) return
