@@ -96,6 +96,9 @@ export function sendSync(socket: TaskSocket, module: string, path: string, login
   send(socket, module, withToken<SyncRequest>({ module: `${module}-sync`, path, uuid: login.uuid }, login))
 }
 
+/** How often the status of running tasks is asked for. */
+export const STATUS_CHECK_INTERVAL_MS = 30000
+
 /** Running is status "1", whether the record holds it as text or as a number. */
 export function isRunning(status: unknown): boolean {
   return status === '1' || status === 1

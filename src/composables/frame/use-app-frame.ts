@@ -2,7 +2,8 @@ import { nextTick, onBeforeUnmount, onMounted, onUnmounted, provide, reactive, r
 import { useRoute } from 'vue-router'
 import { usableToken } from '@/api/http/token-header'
 import { socketService, useSocketHandlers, type SocketService } from '@/api/socket'
-import { sendStatusChecks, sendTokenCheck, TASK_REPLY_EVENTS, taskLogin, tokenAccepted } from '@/api/tasks'
+import { sendStatusChecks, sendTokenCheck, STATUS_CHECK_INTERVAL_MS, TASK_REPLY_EVENTS, taskLogin, tokenAccepted } from '@/api/tasks'
+import { useTimers } from '@/composables/use-timers'
 import { setLanguage, windowTitle } from '@/plugins/i18n'
 import { useLangStore } from '@/store/modules/lang'
 import { useMenuStore } from '@/store/modules/menu'
@@ -20,7 +21,6 @@ import { menuData } from '@/views/menu'
 import { sectionListFor } from './archived-menus'
 import { containerOverflow, enableWindowScroll, gotop, isScrolledDown, preventWindowScroll, scrollContainer } from './frame-scroll'
 import type { FrameServices } from './frame-services'
-import { onceInterval, STATUS_CHECK_INTERVAL_MS } from './status-timer'
 import { buildTaskList } from './task-list'
 import { EXPIRED_RELOAD_DELAY_MS, signOutSession } from './sign-out'
 
@@ -105,7 +105,8 @@ export function useAppFrame(options: AppFrameOptions = {}) {
     sendStatusChecks(socket, taskItems.value, taskLogin(permission))
   }
 
-  const statusTimer = onceInterval(checkRunningTasks, STATUS_CHECK_INTERVAL_MS)
+  const timers = useTimers()
+  const statusTimer = timers.interval(STATUS_CHECK_INTERVAL_MS, checkRunningTasks)
 
   function onScroll(event: Event): void {
     const scrolled = isScrolledDown((event.target as HTMLElement).scrollTop)
@@ -167,10 +168,10 @@ export function useAppFrame(options: AppFrameOptions = {}) {
       if (tokenAccepted(reply)) return
       loading.value = true
       signOutSession(permission)
-      setTimeout(() => {
+      timers.later(EXPIRED_RELOAD_DELAY_MS, () => {
         loading.value = false
         reloadWindow()
-      }, EXPIRED_RELOAD_DELAY_MS)
+      })
     },
     [TASK_REPLY_EVENTS.check]: (reply: unknown) => applyCheckAnswer(reply, task, notification),
   })
@@ -220,9 +221,7 @@ export function useAppFrame(options: AppFrameOptions = {}) {
     () => permission.token,
     (token) => {
       showLang.value = false
-      setTimeout(() => {
-        showLang.value = true
-      }, RECREATE_DELAY_MS)
+      timers.later(RECREATE_DELAY_MS, () => (showLang.value = true))
       leftNavCtr.miniVariant = usableToken(token) === null
     },
   )
@@ -242,7 +241,6 @@ export function useAppFrame(options: AppFrameOptions = {}) {
     scrollTarget?.removeEventListener('scroll', onScroll)
     scrollTarget = null
     window.removeEventListener('resize', onResize)
-    statusTimer.stop()
   })
   onUnmounted(() => socket.close())
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { sendStatusChecks } from '@/api/tasks'
-import { onceInterval } from '@/composables/frame/status-timer'
+import { createTimers } from '@/composables/use-timers'
 import type { LocalTask } from '@/utils/task/local-task'
 import { fakeSocket } from './support/mount-frame'
 
@@ -32,7 +32,7 @@ describe('status checks of running tasks', () => {
   it('a once-interval started repeatedly runs one timer', () => {
     vi.useFakeTimers()
     let ticks = 0
-    const timer = onceInterval(() => ticks++, 30000)
+    const timer = createTimers().interval(30000, () => ticks++)
     timer.start()
     timer.start()
     timer.start()

@@ -1,6 +1,6 @@
-import { onBeforeUnmount } from 'vue'
 import { useSocketHandlers, type SocketService } from '@/api/socket'
 import { realtimeReply, sendSync, TASK_REPLY_EVENTS, taskLogin, type RealtimeReply } from '@/api/tasks'
+import { useTimers } from '@/composables/use-timers'
 import { useNotificationStore } from '@/store/modules/notification'
 import { usePermissionStore } from '@/store/modules/permission'
 import { useUploadStore } from '@/store/modules/upload'
@@ -24,7 +24,7 @@ export function useSyncHistory(options: SyncOptions) {
   const upload = useUploadStore()
   const notification = useNotificationStore()
   const permission = usePermissionStore()
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const { later } = useTimers()
 
   function syncFiles(): void {
     const preview = options.preview()
@@ -49,15 +49,8 @@ export function useSyncHistory(options: SyncOptions) {
   useSocketHandlers(options.socket, {
     [TASK_REPLY_EVENTS.synced]: (payload) => {
       const reply = realtimeReply(payload)
-      const timer = setTimeout(() => {
-        timers.delete(timer)
-        answer(reply)
-      }, SYNC_ANSWER_DELAY_MS)
-      timers.add(timer)
+      later(SYNC_ANSWER_DELAY_MS, () => answer(reply))
     },
-  })
-  onBeforeUnmount(() => {
-    for (const timer of timers) clearTimeout(timer)
   })
 
   return { syncFiles }
