@@ -1,7 +1,17 @@
+import * as v from 'valibot'
+import type { LocalTask } from '@/utils/task/local-task'
 import { usableToken } from './http/token-header'
 import { http } from './http'
 import type { SocketService } from './socket'
 import { fileDownloadUrl } from './urls'
+
+/** What the service sends back on the shared socket. */
+export const TASK_REPLY_EVENTS = {
+  update: 'update_realtime_task',
+  check: 'check_realtime_task',
+  synced: 'synced_realtime_task',
+  token: 'check_token',
+} as const
 
 export type TaskSocket = Pick<SocketService, 'connect' | 'emit'>
 
@@ -86,16 +96,60 @@ export function sendSync(socket: TaskSocket, module: string, path: string, login
   send(socket, module, withToken<SyncRequest>({ module: `${module}-sync`, path, uuid: login.uuid }, login))
 }
 
-/** What `update_realtime_task`, `check_realtime_task` and `synced_realtime_task` may carry. */
-export interface RealtimeReply {
-  tmpcode?: unknown
-  tool?: unknown
-  status?: unknown
-  err?: unknown
-  log?: unknown
-  basedir?: unknown
-  history?: unknown
-  [member: string]: unknown
+/** How often the status of running tasks is asked for. */
+export const STATUS_CHECK_INTERVAL_MS = 30000
+
+/** Running is status "1", whether the record holds it as text or as a number. */
+export function isRunning(status: unknown): boolean {
+  return status === '1' || status === 1
+}
+
+/**
+ * Asks for the status of every running task; answers come as `check_realtime_task`.
+ * A record without a module could only reach "undefined message": it is skipped.
+ */
+export function sendStatusChecks(socket: TaskSocket, tasks: readonly LocalTask[], login: TaskLogin): void {
+  for (const task of tasks) {
+    if (!isRunning(task.status) || typeof task.module !== 'string' || task.module === '') continue
+    sendCheck(socket, task.module, task, login)
+  }
+}
+
+/** Only a held token is sent; a stored "null" is a sign-out written as text. */
+export function sendTokenCheck(socket: TaskSocket, token: unknown): void {
+  const held = usableToken(token)
+  if (held) send(socket, 'dashboard', { query: 'check_token', token: held })
+}
+
+/** The service keeps a login only with `results` equal to the number 0. */
+export function tokenAccepted(reply: unknown): boolean {
+  return v.is(v.object({ results: v.literal(0) }), reply)
+}
+
+/** A text member: numbers are read as their text, anything else as "". */
+const ReplyText = v.fallback(v.optional(v.pipe(v.union([v.string(), v.number()]), v.transform(String)), ''), '')
+
+const RealtimeReplySchema = v.looseObject({
+  tmpcode: ReplyText,
+  tool: ReplyText,
+  status: ReplyText,
+  log: ReplyText,
+  basedir: ReplyText,
+  history: ReplyText,
+  err: v.optional(v.unknown()),
+})
+
+/**
+ * What `update_realtime_task`, `check_realtime_task` and `synced_realtime_task` carry.
+ * The members the client reads are texts ("" when absent); the task's output files
+ * travel in further members.
+ */
+export type RealtimeReply = v.InferOutput<typeof RealtimeReplySchema>
+
+/** The reply; a payload that is not a record reads as an empty one. */
+export function realtimeReply(payload: unknown): RealtimeReply {
+  const parsed = v.safeParse(RealtimeReplySchema, payload)
+  return parsed.success ? parsed.output : v.parse(RealtimeReplySchema, {})
 }
 
 export interface FetchedDocument {

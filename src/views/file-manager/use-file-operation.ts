@@ -1,4 +1,5 @@
 import { inject, onBeforeUnmount, provide, reactive, type InjectionKey } from 'vue'
+import { createTimers } from '@/composables/use-timers'
 import { copyEntries, createFolder, type FileOutcome, moveEntries, removeEntries, requestArchive } from '@/api/files'
 import { translate } from '@/plugins/i18n'
 import { useUploadStore } from '@/store/modules/upload'
@@ -47,14 +48,8 @@ function send({ kind, selected, folder }: OperationRequest): Promise<FileOutcome
 export function createFileOperations(): FileOperations & { dispose(): void } {
   const store = useUploadStore()
   const progress = reactive({ loading: false, text: '' })
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (ms: number, step: () => void) => {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      step()
-    }, ms)
-    timers.add(timer)
-  }
+  const timers = createTimers()
+  const later = timers.later
 
   async function run(request: OperationRequest): Promise<void> {
     progress.text = `${translate(request.progressKey)}......`
@@ -86,10 +81,7 @@ export function createFileOperations(): FileOperations & { dispose(): void } {
   return {
     progress,
     run,
-    dispose() {
-      for (const timer of timers) clearTimeout(timer)
-      timers.clear()
-    },
+    dispose: timers.clear,
   }
 }
 

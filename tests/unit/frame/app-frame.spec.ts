@@ -2,7 +2,13 @@ import type { VueWrapper } from '@vue/test-utils'
 import type { Router } from 'vue-router'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { useAppFrame } from '@/composables/frame/use-app-frame'
+import { useFrameLanguage } from '@/composables/frame/use-frame-language'
+import { useFrameMenus } from '@/composables/frame/use-frame-menus'
+import { useFrameScroll } from '@/composables/frame/use-frame-scroll'
+import { useFrameTasks } from '@/composables/frame/use-frame-tasks'
+import { useLeftNav } from '@/composables/frame/use-left-nav'
+import { useLoginCheck } from '@/composables/frame/use-login-check'
+import { useRoutedPage } from '@/composables/frame/use-routed-page'
 import { useLangStore } from '@/store/modules/lang'
 import { useMenuStore } from '@/store/modules/menu'
 import { useMetaStore } from '@/store/modules/meta'
@@ -12,7 +18,19 @@ import { GROUP_TOKENS } from '@/utils/group-tokens'
 import { sectionFixture } from '../shell/fixtures/sections'
 import { fakeSocket, mountWith, settle, startAt, type FakeSocket } from './support/mount-frame'
 
-type Frame = ReturnType<typeof useAppFrame>
+// The frame's composables as App.vue calls them, with a recording socket.
+function useFrame() {
+  useFrameLanguage()
+  const menus = useFrameMenus({ currentSections: sectionFixture() })
+  const page = useRoutedPage(menus.versionShown)
+  const nav = useLeftNav()
+  const scroll = useFrameScroll(nav.leftNavCtr, menus.versionShown)
+  const tasks = useFrameTasks({ socket, versionShown: menus.versionShown })
+  const login = useLoginCheck({ socket, versionShown: menus.versionShown, reloadWindow })
+  return { ...menus, ...page, ...nav, ...scroll, ...tasks, ...login }
+}
+
+type Frame = ReturnType<typeof useFrame>
 
 let socket: FakeSocket
 let frame: Frame
@@ -22,7 +40,7 @@ const reloadWindow = vi.fn()
 
 const Harness = defineComponent({
   setup() {
-    frame = useAppFrame({ socket, currentSections: sectionFixture(), reloadWindow })
+    frame = useFrame()
     return () => h('div', { id: 'inspire' })
   },
 })

@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { markRaw, reactive } from 'vue'
-import type { LeftNavCtr } from '@/composables/frame/use-app-frame'
+import type { LeftNavCtr } from '@/composables/frame/use-left-nav'
 import { i18n } from '@/plugins/i18n'
 import { formatMenuForFrame } from '@/utils/menu/format-menu'
 import type { SectionRecord } from '@/utils/menu/menu-records'

@@ -1,11 +1,12 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defaultAvatar } from '@/api/constants'
-import { applyRealtimeCheck } from '@/composables/frame/realtime-check'
-import { sendTokenCheck, signOutSession, tokenAccepted } from '@/composables/frame/token-check'
+import { sendTokenCheck, tokenAccepted } from '@/api/tasks'
+import { signOutSession } from '@/composables/frame/sign-out'
 import { useNotificationStore } from '@/store/modules/notification'
 import { usePermissionStore } from '@/store/modules/permission'
 import { useTaskStore } from '@/store/modules/task'
+import { applyCheckAnswer } from '@/utils/task/check-answer'
 import { fakeSocket } from './support/mount-frame'
 
 describe('the token check', () => {
@@ -59,7 +60,7 @@ describe('check_realtime_task answers', () => {
   it('ignores an answer without a task code', () => {
     const task = useTaskStore()
     const notification = useNotificationStore()
-    applyRealtimeCheck({ tool: 'heatmap', status: '2' }, task, notification)
+    applyCheckAnswer({ tool: 'heatmap', status: '2' }, task, notification)
     expect(task.temp.heatmap.T1.status).toBe('1')
     expect(notification.count).toBe(0)
   })
@@ -68,9 +69,9 @@ describe('check_realtime_task answers', () => {
     const task = useTaskStore()
     const notification = useNotificationStore()
     const reply = { tmpcode: 'T1', tool: 'heatmap', status: '2', history: '/cluster/apps/quorix/u/task/heatmap.history.json' }
-    applyRealtimeCheck(reply, task, notification)
+    applyCheckAnswer(reply, task, notification)
     vi.advanceTimersByTime(200)
-    applyRealtimeCheck(reply, task, notification)
+    applyCheckAnswer(reply, task, notification)
     expect(task.temp.heatmap.T1.status).toBe('2')
     expect(task.temp.heatmap.T1.history).toBe('/u/task/heatmap.history.json')
     expect(notification.count).toBe(1)
@@ -79,15 +80,29 @@ describe('check_realtime_task answers', () => {
   it('a final status for a task the registry does not hold still raises the count', () => {
     const task = useTaskStore()
     const notification = useNotificationStore()
-    applyRealtimeCheck({ tmpcode: 'ZZ', tool: 'volcano', status: '3' }, task, notification)
+    applyCheckAnswer({ tmpcode: 'ZZ', tool: 'volcano', status: '3' }, task, notification)
     expect(notification.count).toBe(1)
     expect(task.temp.volcano).toBeUndefined()
+  })
+
+  // The frame and the history table read the answer by one rule: a number is its text.
+  it.each([
+    [2, '2', 1],
+    ['2', '2', 1],
+    [true, '1', 0],
+    [null, '1', 0],
+  ])('status %j is stored as %j, raising %i', (status, stored, count) => {
+    const task = useTaskStore()
+    const notification = useNotificationStore()
+    applyCheckAnswer({ tmpcode: 'T1', tool: 'heatmap', status }, task, notification)
+    expect(task.temp.heatmap.T1.status).toBe(stored)
+    expect(notification.count).toBe(count)
   })
 
   it('a running status raises nothing', () => {
     const task = useTaskStore()
     const notification = useNotificationStore()
-    applyRealtimeCheck({ tmpcode: 'T1', tool: 'heatmap', status: '1' }, task, notification)
+    applyCheckAnswer({ tmpcode: 'T1', tool: 'heatmap', status: '1' }, task, notification)
     expect(notification.count).toBe(0)
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { sendStatusChecks } from '@/composables/frame/status-checks'
-import { onceInterval } from '@/composables/frame/status-timer'
+import { sendStatusChecks } from '@/api/tasks'
+import { createTimers } from '@/composables/use-timers'
 import type { LocalTask } from '@/utils/task/local-task'
 import { fakeSocket } from './support/mount-frame'
 
@@ -13,7 +13,7 @@ describe('status checks of running tasks', () => {
     [undefined, false],
   ])('status %j is checked: %s', (status, checked) => {
     const socket = fakeSocket()
-    sendStatusChecks(socket, [{ tmpcode: 'T1', module: 'basic', tool: 'heatmap', taskname: 'run', status }], 'uuid-1')
+    sendStatusChecks(socket, [{ tmpcode: 'T1', module: 'basic', tool: 'heatmap', taskname: 'run', status }], { uuid: 'uuid-1', token: '' })
     expect(socket.sent).toEqual(
       checked
         ? [{ event: 'basic message', payload: { module: 'basic-check', tool: 'heatmap', taskname: 'run', tmpcode: 'T1', uuid: 'uuid-1' } }]
@@ -25,14 +25,14 @@ describe('status checks of running tasks', () => {
 
   it('sends nothing for a running record without a module', () => {
     const socket = fakeSocket()
-    sendStatusChecks(socket, [{ tmpcode: 'T1', status: '1' } as LocalTask], 'u')
+    sendStatusChecks(socket, [{ tmpcode: 'T1', status: '1' } as LocalTask], { uuid: 'u', token: '' })
     expect(socket.sent).toEqual([])
   })
 
   it('a once-interval started repeatedly runs one timer', () => {
     vi.useFakeTimers()
     let ticks = 0
-    const timer = onceInterval(() => ticks++, 30000)
+    const timer = createTimers().interval(30000, () => ticks++)
     timer.start()
     timer.start()
     timer.start()

@@ -1,9 +1,8 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { applyRealtimeCheck } from '@/composables/frame/realtime-check'
 import { useNotificationStore } from '@/store/modules/notification'
 import { useTaskStore } from '@/store/modules/task'
-import { applyCheckAnswer } from '@/views/basic/components/task/check-answer'
+import { applyCheckAnswer } from '@/utils/task/check-answer'
 import { handleRealtimeUpdate, historyPathOf, type UpdateContext } from '@/views/basic/components/task/realtime-update'
 
 const T0 = new Date(2024, 0, 31, 9, 0, 0)
@@ -177,7 +176,7 @@ describe('check_realtime_task', () => {
     const task = held()
     const notification = useNotificationStore()
     const reply = { tmpcode: 'C1', tool: 'heatmap', status: '3' }
-    applyRealtimeCheck(reply, task, notification)
+    applyCheckAnswer(reply, task, notification)
     applyCheckAnswer(reply, task, notification)
     expect(notification.count).toBe(1)
   })

@@ -1,4 +1,5 @@
 import { onScopeDispose, ref } from 'vue'
+import { useTimers } from '@/composables/use-timers'
 
 export const ARM_DELAY_MS = 500
 export const LISTEN_DELAY_MS = 2500
@@ -10,7 +11,7 @@ export const LISTEN_DELAY_MS = 2500
  */
 export function useTabArrows() {
   const hidden = ref(true)
-  let timers: Array<ReturnType<typeof setTimeout>> = []
+  const timers = useTimers()
   let listening = false
 
   function onPointer(event: Event): void {
@@ -19,8 +20,7 @@ export function useTabArrows() {
   }
 
   function stop(): void {
-    for (const timer of timers) clearTimeout(timer)
-    timers = []
+    timers.clear()
     if (listening) document.removeEventListener('mouseover', onPointer)
     listening = false
   }
@@ -29,15 +29,11 @@ export function useTabArrows() {
   function arm(): void {
     stop()
     hidden.value = true
-    timers.push(
-      setTimeout(() => {
-        timers.push(
-          setTimeout(() => {
-            document.addEventListener('mouseover', onPointer)
-            listening = true
-          }, LISTEN_DELAY_MS),
-        )
-      }, ARM_DELAY_MS),
+    timers.later(ARM_DELAY_MS, () =>
+      timers.later(LISTEN_DELAY_MS, () => {
+        document.addEventListener('mouseover', onPointer)
+        listening = true
+      }),
     )
   }
 

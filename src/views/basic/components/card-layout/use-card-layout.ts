@@ -1,7 +1,8 @@
-import { computed, onBeforeUnmount, onMounted, reactive, ref, watch } from 'vue'
+import { computed, onMounted, reactive, ref, watch } from 'vue'
 import { useRoute } from 'vue-router'
 import { fileDownloadUrl } from '@/api/urls'
 import { settings } from '@/config/settings'
+import { useTimers } from '@/composables/use-timers'
 import { translate } from '@/plugins/i18n'
 import { useMetaStore } from '@/store/modules/meta'
 import { usePermissionStore } from '@/store/modules/permission'
@@ -68,14 +69,7 @@ export function useCardLayout(props: CardLayoutProps, validation: ValidationHook
   const tabs = reactive<ResultTab[]>([])
   const demoSrc = ref('')
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      run()
-    }, ms)
-    timers.add(timer)
-  }
+  const { later } = useTimers()
 
   const tables = (): Record<string, unknown> => (isRecord(props.params.textarea) ? props.params.textarea : {})
 
@@ -217,10 +211,5 @@ export function useCardLayout(props: CardLayoutProps, validation: ValidationHook
       loading.value = false
     })
   })
-  onBeforeUnmount(() => {
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
-  })
-
   return { services, preview, loading, reset, historyFile, stat, taskdata, tabs, demoSrc, snackbar }
 }

@@ -1,4 +1,5 @@
-import { onScopeDispose, reactive } from 'vue'
+import { reactive } from 'vue'
+import { useTimers } from '@/composables/use-timers'
 
 export const DEFAULT_SNACKBAR_COLOR = 'red darken-2'
 export const DEFAULT_SNACKBAR_MS = 2500
@@ -18,29 +19,20 @@ export function kitColor(name: string): string {
  */
 export function useSnackbar() {
   const snackbar = reactive({ show: false, text: '', color: DEFAULT_SNACKBAR_COLOR, timeout: DEFAULT_SNACKBAR_MS })
-  let hideTimer: ReturnType<typeof setTimeout> | undefined
-  let restoreTimer: ReturnType<typeof setTimeout> | undefined
+  const timers = useTimers()
+  const hide = timers.slot()
+  const restore = timers.slot()
 
   function showSnackbar(text: string, color?: string, duration?: number): void {
     if (color) snackbar.color = color
     if (typeof duration === 'number' && duration > 0) {
       snackbar.timeout = duration
-      clearTimeout(restoreTimer)
-      restoreTimer = setTimeout(() => {
-        snackbar.timeout = DEFAULT_SNACKBAR_MS
-      }, duration)
+      restore.later(duration, () => (snackbar.timeout = DEFAULT_SNACKBAR_MS))
     }
     snackbar.text = text
     snackbar.show = true
-    clearTimeout(hideTimer)
-    hideTimer = setTimeout(() => {
-      snackbar.show = false
-    }, snackbar.timeout)
+    hide.later(snackbar.timeout, () => (snackbar.show = false))
   }
 
-  onScopeDispose(() => {
-    clearTimeout(hideTimer)
-    clearTimeout(restoreTimer)
-  })
   return { snackbar, showSnackbar }
 }

@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { useTimers } from '@/composables/use-timers'
 import { fetchFileTree } from '@/api/files'
 import { usableToken } from '@/api/http/token-header'
 import { usePermissionStore } from '@/store/modules/permission'
@@ -21,7 +22,8 @@ export function useFileLists(shared: () => string[]) {
   const dirs = ref<string[]>([])
   const loading = ref(true)
 
-  const endLoadingLater = () => setTimeout(() => (loading.value = false), LOADING_LINGER)
+  const { later } = useTimers()
+  const endLoadingLater = () => later(LOADING_LINGER, () => (loading.value = false))
 
   async function featchFileListData(forced = false): Promise<void> {
     store.changeNewUpload(false)

@@ -1,4 +1,5 @@
-import { onBeforeUnmount, reactive } from 'vue'
+import { reactive } from 'vue'
+import { useTimers } from '@/composables/use-timers'
 
 export interface ProgressNotice {
   readonly state: { loading: boolean; text: string }
@@ -12,18 +13,7 @@ export interface ProgressNotice {
 /** The viewer's progress notice; its timers go with the component. */
 export function useProgressNotice(enabled: () => boolean): ProgressNotice {
   const state = reactive({ loading: false, text: '' })
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (delay: number, action: () => void) => {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      action()
-    }, delay)
-    timers.add(timer)
-  }
-  onBeforeUnmount(() => {
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
-  })
+  const { later } = useTimers()
   return {
     state,
     open(text) {

@@ -1,15 +1,15 @@
 import { onBeforeUnmount, watch } from 'vue'
 import { useRoute } from 'vue-router'
 import { socketService, useSocketHandlers, type SocketService } from '@/api/socket'
-import { sendCheck, sendRetry, taskLogin } from '@/api/tasks'
+import { sendCheck, sendRetry, STATUS_CHECK_INTERVAL_MS, TASK_REPLY_EVENTS, taskLogin } from '@/api/tasks'
 import { fileDownloadUrl } from '@/api/urls'
-import { onceInterval, STATUS_CHECK_INTERVAL_MS } from '@/composables/frame/status-timer'
+import { useTimers } from '@/composables/use-timers'
 import { useNotificationStore } from '@/store/modules/notification'
 import { usePermissionStore } from '@/store/modules/permission'
 import { useTaskStore } from '@/store/modules/task'
+import { applyCheckAnswer } from '@/utils/task/check-answer'
 import type { LocalTask } from '@/utils/task/local-task'
 import { useCardService } from '../card-layout/card-services'
-import { applyCheckAnswer } from '../task/check-answer'
 import { folderOf, joinServerPath } from '@/utils/server-path'
 import type { HistoryFileRecord } from '../task/use-history-restore'
 import { planPass } from './task-age'
@@ -45,14 +45,8 @@ export function useHistoryTable(props: HistoryTableProps, confirmText: () => str
   const login = () => taskLogin(permission)
   const own = (entry: LocalTask) => ({ tool: props.tool, tmpcode: entry.tmpcode, taskname: entry.taskname })
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      run()
-    }, ms)
-    timers.add(timer)
-  }
+  const timers = useTimers()
+  const later = timers.later
 
   function removeRows(gone: readonly LocalTask[]): void {
     for (const entry of gone) {
@@ -102,7 +96,7 @@ export function useHistoryTable(props: HistoryTableProps, confirmText: () => str
   // Events sent while the connection was down are lost: ask again as soon as it is back.
   let dropped = false
   useSocketHandlers(socket, {
-    check_realtime_task: (payload) => applyCheckAnswer(payload, task, notification),
+    [TASK_REPLY_EVENTS.check]: (payload) => applyCheckAnswer(payload, task, notification),
     disconnect: () => (dropped = true),
     connect: () => {
       if (!dropped) return
@@ -111,9 +105,8 @@ export function useHistoryTable(props: HistoryTableProps, confirmText: () => str
     },
   })
 
-  const timer = onceInterval(pass, STATUS_CHECK_INTERVAL_MS)
   pass()
-  timer.start()
+  timers.every(STATUS_CHECK_INTERVAL_MS, pass)
   later(OPEN_AT_START_MS, openQueried)
   if (route) {
     watch(
@@ -124,11 +117,7 @@ export function useHistoryTable(props: HistoryTableProps, confirmText: () => str
       },
     )
   }
-  onBeforeUnmount(() => {
-    timer.stop()
-    for (const pending of timers) clearTimeout(pending)
-    socket.close()
-  })
+  onBeforeUnmount(() => socket.close())
 
   return { view, retry, remove, pass }
 }

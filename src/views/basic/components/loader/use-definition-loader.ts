@@ -1,5 +1,6 @@
 import * as v from 'valibot'
 import { onScopeDispose, ref, watch } from 'vue'
+import { useTimers } from '@/composables/use-timers'
 import { toolDataSchema } from '@/schema/tool-data'
 import { toolUISchema } from '@/schema/tool-ui'
 import { useMetaStore } from '@/store/modules/meta'
@@ -40,7 +41,7 @@ export function useDefinitionLoader(inputs: LoaderInputs, files?: DefinitionFile
   // The version the latest load is for: committing the fallback to "nightly" fires the
   // version watcher, which must not start a second load of its own.
   let versionInUse: string | null = null
-  let loadingTimer: ReturnType<typeof setTimeout> | undefined
+  const { later } = useTimers()
   let built = false
   // Kept beside the ParamModel: a load that ends at the placeholder drops the model, not the name.
   let lastTaskname: unknown
@@ -83,9 +84,7 @@ export function useDefinitionLoader(inputs: LoaderInputs, files?: DefinitionFile
     lastTaskname = state.params.config.general.taskname
     if (!built) {
       built = true
-      loadingTimer = setTimeout(() => {
-        loading.value = false
-      }, LOADING_CLEAR_MS)
+      later(LOADING_CLEAR_MS, () => (loading.value = false))
     }
   }
 
@@ -115,7 +114,6 @@ export function useDefinitionLoader(inputs: LoaderInputs, files?: DefinitionFile
   watch(() => [inputs.datParam, inputs.uiParam], () => void initParamData(), { deep: true })
   onScopeDispose(() => {
     ticket += 1
-    clearTimeout(loadingTimer)
   })
 
   const ready = initParamData()

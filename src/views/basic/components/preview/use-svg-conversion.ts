@@ -1,4 +1,5 @@
 import { onBeforeUnmount, onMounted } from 'vue'
+import { useTimers } from '@/composables/use-timers'
 import type { PreviewState } from '../card-layout/preview-state'
 import type { ParamModel } from '../loader/tool-state'
 import { CONVERTING_TOOLS, convertingTools, exportTypesOf, prepareSvg, rasterise, svgToPdfUrl } from './svg-convert'
@@ -19,7 +20,7 @@ export interface ConversionOptions {
  */
 export function useSvgConversion(options: ConversionOptions) {
   const read = options.read ?? (() => readFrameSvg())
-  const timers: ReturnType<typeof setInterval>[] = []
+  const timers = useTimers()
   let lastPdf = ''
 
   const exportTypes = () => exportTypesOf(options.params()?.config?.general?.imageExportType)
@@ -44,11 +45,11 @@ export function useSvgConversion(options: ConversionOptions) {
 
   onMounted(() => {
     for (const tool of convertingTools(options.routePath(), exportTypes())) {
-      timers.push(setInterval(() => void checkGoodSvg(tool), CONVERSION_INTERVAL_MS))
+      timers.every(CONVERSION_INTERVAL_MS, () => void checkGoodSvg(tool))
     }
   })
   onBeforeUnmount(() => {
-    for (const timer of timers) clearInterval(timer)
+    timers.clear()
     if (lastPdf) URL.revokeObjectURL(lastPdf)
   })
 

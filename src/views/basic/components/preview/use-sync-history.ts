@@ -1,10 +1,9 @@
-import { onBeforeUnmount } from 'vue'
 import { useSocketHandlers, type SocketService } from '@/api/socket'
-import { sendSync, taskLogin, type RealtimeReply } from '@/api/tasks'
+import { realtimeReply, sendSync, TASK_REPLY_EVENTS, taskLogin, type RealtimeReply } from '@/api/tasks'
+import { useTimers } from '@/composables/use-timers'
 import { useNotificationStore } from '@/store/modules/notification'
 import { usePermissionStore } from '@/store/modules/permission'
 import { useUploadStore } from '@/store/modules/upload'
-import { isRecord } from '@/utils/object'
 import type { PreviewState } from '../card-layout/preview-state'
 import { joinServerPath } from '@/utils/server-path'
 
@@ -25,7 +24,7 @@ export function useSyncHistory(options: SyncOptions) {
   const upload = useUploadStore()
   const notification = useNotificationStore()
   const permission = usePermissionStore()
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const { later } = useTimers()
 
   function syncFiles(): void {
     const preview = options.preview()
@@ -35,8 +34,8 @@ export function useSyncHistory(options: SyncOptions) {
   }
 
   function answer(reply: RealtimeReply): void {
-    if (reply.status === 0 || reply.status === '0') {
-      const folder = typeof reply.basedir === 'string' ? joinServerPath(reply.basedir) : ''
+    if (reply.status === '0') {
+      const folder = reply.basedir ? joinServerPath(reply.basedir) : ''
       options.showSnackbar(`${options.t('messages.common.success')}: ${folder}`, SYNC_SUCCESS_COLOUR, 2500)
       upload.setFiles([])
       upload.setDirs([])
@@ -48,17 +47,10 @@ export function useSyncHistory(options: SyncOptions) {
   }
 
   useSocketHandlers(options.socket, {
-    synced_realtime_task: (payload) => {
-      const reply = isRecord(payload) ? (payload as RealtimeReply) : {}
-      const timer = setTimeout(() => {
-        timers.delete(timer)
-        answer(reply)
-      }, SYNC_ANSWER_DELAY_MS)
-      timers.add(timer)
+    [TASK_REPLY_EVENTS.synced]: (payload) => {
+      const reply = realtimeReply(payload)
+      later(SYNC_ANSWER_DELAY_MS, () => answer(reply))
     },
-  })
-  onBeforeUnmount(() => {
-    for (const timer of timers) clearTimeout(timer)
   })
 
   return { syncFiles }

@@ -1,4 +1,5 @@
 import { reactive, shallowRef, watch } from 'vue'
+import { useTimers } from '@/composables/use-timers'
 import { exportText } from '@/utils/file'
 import { isRecord } from '@/utils/object'
 import {
@@ -47,6 +48,7 @@ interface FileEntry {
 
 /** What the editor's buttons do to the records handed to it. */
 export function useTableEditor(records: EditorRecords, grid: Grid) {
+  const { later } = useTimers()
   const mode = shallowRef<EditorMode>('table')
   const example = shallowRef(exampleOf(records.exampleData()))
   const selection = reactive({ activate: false, value: '' as string | string[], link: '' as string | string[] })
@@ -91,7 +93,7 @@ export function useTableEditor(records: EditorRecords, grid: Grid) {
 
   function clearExcel(): void {
     grid.markActive()
-    setTimeout(grid.unmarkActive, CLEAR_MARK_DELAY)
+    later(CLEAR_MARK_DELAY, grid.unmarkActive)
     quoting.value = []
     selection.activate = false
     selection.value = ''
@@ -120,7 +122,7 @@ export function useTableEditor(records: EditorRecords, grid: Grid) {
       progress.value = true
       quoting.value = faults ?? []
       showWorkbook(rowsOfSheets.map((rows, i) => ({ ...arrtox(tableRows(rows))[0], name: names[i] ?? `Sheet${i + 1}` })))
-      setTimeout(() => (progress.value = false), IMPORT_PROGRESS_LINGER)
+      later(IMPORT_PROGRESS_LINGER, () => (progress.value = false))
     })
   }
 
@@ -182,7 +184,7 @@ export function useTableEditor(records: EditorRecords, grid: Grid) {
     }
     const entry = fileEntry()
     if (entry) entry.value = ''
-    setTimeout(() => (mode.value = 'table'), SWITCH_TO_TABLE_DELAY)
+    later(SWITCH_TO_TABLE_DELAY, () => (mode.value = 'table'))
   }
 
   watch(

@@ -1,4 +1,5 @@
 import { onBeforeUnmount } from 'vue'
+import { useTimers } from '@/composables/use-timers'
 import { createGrid, type GridHandle, type GridLang, type GridSettings } from '@/components/base/spreadsheet'
 import { newString } from '@/utils/rand'
 import { type GridSheet, TAB_PATTERN, TABLE_PATTERN, tbtox, xtos } from '@/utils/XlsxUtils'
@@ -42,6 +43,7 @@ export function useTableGrid(options: TableGridOptions) {
   let grid: GridHandle | null = null
   let creating: Promise<void> | null = null
   let destroyed = false
+  const { later } = useTimers()
   // The grid shows a fetched file's own text, not yet the TableText written from it.
   let showsFetchedText = false
 
@@ -54,7 +56,7 @@ export function useTableGrid(options: TableGridOptions) {
       options.writeTable(xtos(sheet, TAB_PATTERN))
       if (showsFetchedText) {
         showsFetchedText = false
-        setTimeout(tableListen, FETCHED_RELOAD_DELAY)
+        later(FETCHED_RELOAD_DELAY, tableListen)
       }
     },
     // A block pasted into one cell spreads over the grid once it is read back.

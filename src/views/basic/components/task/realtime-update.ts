@@ -1,7 +1,6 @@
-import type { RealtimeReply } from '@/api/tasks'
+import { realtimeReply } from '@/api/tasks'
 import type { useNotificationStore } from '@/store/modules/notification'
 import type { useTaskStore } from '@/store/modules/task'
-import { isRecord } from '@/utils/object'
 import type { CardServices } from '../card-layout/card-services'
 import { isOutputSet, type TaskOutput } from '../card-layout/preview-state'
 import { folderOf, joinServerPath } from '@/utils/server-path'
@@ -23,10 +22,6 @@ export interface UpdateContext {
   notification: NotificationStore
   services: PageServices
   now?: () => Date
-}
-
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
 /** The history file lies beside the task's log: "<folder of log>/<tool>.history.json". */
@@ -52,12 +47,9 @@ function accept(code: string, ctx: UpdateContext): void {
  * names; the page shows a result only for its own tool.
  */
 export function handleRealtimeUpdate(payload: unknown, ctx: UpdateContext): void {
-  if (!isRecord(payload)) return
-  const reply = payload as RealtimeReply
-  const code = text(reply.tmpcode)
-  if (!code) return
-  const tool = text(reply.tool)
-  const status = text(reply.status)
+  const reply = realtimeReply(payload)
+  if (!reply.tmpcode) return
+  const { tmpcode: code, tool, status, log } = reply
   if (status === '0') {
     accept(code, ctx)
     return
@@ -74,15 +66,14 @@ export function handleRealtimeUpdate(payload: unknown, ctx: UpdateContext): void
   if (failed) {
     ctx.task.updateTempTaskStatus({ tool, tmpcode: code, status: '3' })
     ctx.notification.notificationCountAdd(code)
-    if (ownTool) ctx.services.setPreview?.(reply as TaskOutput)
+    if (ownTool) ctx.services.setPreview?.(payload as TaskOutput)
     ctx.failureMarks.add(code)
     if (ownTool) ctx.services.clickPreviewTab?.()
     return
   }
   ctx.task.updateTempTaskStatus({ tool, tmpcode: code, status: '2' })
-  const log = text(reply.log)
   if (log) ctx.task.updateTempTaskHistory({ tool, tmpcode: code, history: historyPathOf(log, tool) })
   if (ownTool) ctx.services.clickPreviewTab?.()
   ctx.notification.notificationCountAdd(code)
-  if (ownTool) ctx.services.setPreview?.(reply as TaskOutput)
+  if (ownTool) ctx.services.setPreview?.(payload as TaskOutput)
 }

@@ -1,4 +1,5 @@
-import { onBeforeUnmount, watch } from 'vue'
+import { watch } from 'vue'
+import { useTimers } from '@/composables/use-timers'
 import { fetchDownloadDocument, type FetchedDocument, type TaskLogin } from '@/api/tasks'
 import type { useTaskStore } from '@/store/modules/task'
 import type { CardServices } from '../card-layout/card-services'
@@ -30,7 +31,7 @@ const isEmpty = (value: unknown) => value === '' || value === undefined || value
 export function useHistoryRestore(options: RestoreOptions): void {
   const { historyFile, services } = options
   const fetch = options.fetch ?? fetchDownloadDocument
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = useTimers()
 
   function empty(): void {
     historyFile.value = ''
@@ -50,11 +51,7 @@ export function useHistoryRestore(options: RestoreOptions): void {
     options.task.changeRenderUITable()
     services.setPreview?.(rebaseOutput(data.output, historyFolderOf(link)))
     empty()
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      options.loading.value = false
-    }, RESTORE_LOADING_RELEASE_MS)
-    timers.add(timer)
+    timers.later(RESTORE_LOADING_RELEASE_MS, () => (options.loading.value = false))
     services.clickPreviewTab?.()
   }
 
@@ -71,7 +68,4 @@ export function useHistoryRestore(options: RestoreOptions): void {
       else if (typeof link === 'string') void restore(link)
     },
   )
-  onBeforeUnmount(() => {
-    for (const timer of timers) clearTimeout(timer)
-  })
 }

@@ -1,5 +1,6 @@
 import { computed, reactive, ref, shallowRef, watch, type Ref } from 'vue'
 import type { VueUploadItem } from 'vue-upload-component'
+import { useTimers } from '@/composables/use-timers'
 import { storedFiles, UPLOAD_THREADS, uploadAction, uploadedPaths, uploadHeaders } from '@/api/upload'
 import { usePermissionStore } from '@/store/modules/permission'
 import { useUploadStore } from '@/store/modules/upload'
@@ -37,6 +38,7 @@ export interface QueueOptions {
 export function useUploadQueue(widget: Readonly<Ref<QueueWidget | null>> | { readonly value: QueueWidget | null }, options: QueueOptions) {
   const store = useUploadStore()
   const permission = usePermissionStore()
+  const { later } = useTimers()
 
   const entries = ref<VueUploadItem[]>([])
   const folder = reactive({ name: DEFAULT_UPLOAD_DIR })
@@ -68,7 +70,7 @@ export function useUploadQueue(widget: Readonly<Ref<QueueWidget | null>> | { rea
 
   /** Reacts to added files and to replies. */
   function inputFile(newFile: VueUploadItem | undefined, oldFile: VueUploadItem | undefined): void {
-    if (newFile && !oldFile && addMode.value === 'file') setTimeout(uploadAll, AUTO_START_DELAY)
+    if (newFile && !oldFile && addMode.value === 'file') later(AUTO_START_DELAY, uploadAll)
     // A reply that stores nothing is a refusal, whatever its HTTP status said.
     if (newFile?.success && !oldFile?.success && storedFiles(newFile.response) === null) {
       widget.value?.update(newFile, { success: false, error: 'server' })

@@ -1,22 +1,8 @@
-import { usableToken } from '@/api/http/token-header'
 import type { usePermissionStore } from '@/store/modules/permission'
 import { logoutCleanLocalStoreage } from '@/utils/auth'
-import type { SocketSender } from './status-checks'
 
+/** How long the "signed out" state shows before the window reloads. */
 export const EXPIRED_RELOAD_DELAY_MS = 1500
-
-/** Only a held token is sent; a stored "null" is a sign-out written as text. */
-export function sendTokenCheck(socket: SocketSender, token: unknown): void {
-  const held = usableToken(token)
-  if (!held) return
-  socket.connect()
-  socket.emit('dashboard message', { query: 'check_token', token: held })
-}
-
-/** The service keeps a login only with `results` equal to the number 0. */
-export function tokenAccepted(reply: unknown): boolean {
-  return typeof reply === 'object' && reply !== null && (reply as { results?: unknown }).results === 0
-}
 
 type PermissionStore = Pick<ReturnType<typeof usePermissionStore>, 'changeLogin' | 'changeUserGroup'>
 

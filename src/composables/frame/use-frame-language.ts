@@ -1,0 +1,36 @@
+import { onMounted, watch } from 'vue'
+import { useRoute } from 'vue-router'
+import { setLanguage, windowTitle } from '@/plugins/i18n'
+import { useLangStore } from '@/store/modules/lang'
+
+/** The language a route asks for (`?lang=`), kept in the store, and the window title in it. */
+export function useFrameLanguage(): void {
+  const route = useRoute()
+  const lang = useLangStore()
+
+  function setTitle(): void {
+    document.title = windowTitle()
+  }
+
+  function applyLanguage(): void {
+    const queried = route.query.lang
+    if (typeof queried === 'string' && queried !== '') {
+      setLanguage(queried)
+      lang.changeLocale(queried)
+    }
+    if (lang.i18n) setLanguage(lang.i18n)
+  }
+
+  function onRoute(): void {
+    setTitle()
+    applyLanguage()
+  }
+
+  // Before the first drawing.
+  applyLanguage()
+  if (lang.i18n) setTitle()
+
+  onMounted(onRoute)
+  watch(() => route.fullPath, onRoute)
+  watch(() => lang.i18n, setTitle)
+}
