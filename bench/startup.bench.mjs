@@ -1,5 +1,6 @@
-// Size of what the first page load fetches, and cold start to a mounted frame,
-// each against a bare page of the same kit built and loaded the same way.
+// Size of what the first page load fetches, cold start to a mounted frame, and a tool page
+// opened directly until its form shows, each against a bare page of the same kit built and
+// loaded the same way (its first render).
 import path from 'node:path'
 import { chromium } from 'playwright-core'
 import { initialBytes, median, ratioLine, serve } from './lib.mjs'
@@ -15,20 +16,30 @@ export async function run({ root, chromiumPath }) {
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] })
   const servers = await Promise.all([serve(ours), serve(bare)])
   const urls = servers.map((s) => `http://127.0.0.1:${s.address().port}/`)
-  const times = [[], []]
-  // interleaved rounds so that machine load hits both sides alike
-  for (let round = 0; round < 7; round++) {
-    for (const side of [0, 1]) {
-      const context = await browser.newContext({ viewport: { width: 1400, height: 860 } })
-      const page = await context.newPage()
-      const start = performance.now()
-      await page.goto(urls[side])
-      await page.getByTestId('app-main').waitFor()
-      times[side].push(performance.now() - start)
-      await context.close()
+  // What each side shows when it is ready: the frame, or the tool's form with its parameters.
+  const frame = (page) => page.getByTestId('app-main')
+  const form = (page) => page.locator('.plot-card-layout #main-content-card').getByTestId('heading-parameters')
+  const cases = [
+    ['cold start to mounted frame', '', frame],
+    ['tool page "/basic/heatmap" opened directly until its form shows', 'basic/heatmap?lang=en', form],
+  ]
+  for (const [name, address, ready] of cases) {
+    const times = [[], []]
+    // interleaved rounds so that machine load hits both sides alike
+    for (let round = 0; round < 7; round++) {
+      for (const side of [0, 1]) {
+        const context = await browser.newContext({ viewport: { width: 1400, height: 860 } })
+        await context.addInitScript(() => localStorage.setItem('agree_cookie', '1'))
+        const page = await context.newPage()
+        const start = performance.now()
+        await page.goto(urls[side] + address)
+        await (side === 0 ? ready(page) : frame(page)).waitFor()
+        times[side].push(performance.now() - start)
+        await context.close()
+      }
     }
+    console.log(ratioLine(`${name} (median of 7)`, median(times[0]), median(times[1]), 'ms'))
   }
-  console.log(ratioLine('cold start to mounted frame (median of 7)', median(times[0]), median(times[1]), 'ms'))
   await browser.close()
   for (const s of servers) s.close()
 }

@@ -6,7 +6,7 @@ import * as XLSX from '@e965/xlsx'
 import Papa from 'papaparse'
 import { xtos } from '../src/utils/XlsxUtils/grid-to-text'
 import { TAB_PATTERN } from '../src/utils/XlsxUtils/separators'
-import { tbtox } from '../src/utils/XlsxUtils/text-to-grid'
+import { arrtox, tbtox } from '../src/utils/XlsxUtils/text-to-grid'
 import { readWorkbookWith } from '../src/utils/XlsxUtils/xlsx-io'
 
 function median(values: number[]): number {
@@ -86,6 +86,8 @@ if (!isMainThread) {
     megabytes: Buffer.byteLength(text) / 1e6,
     tbtox: timed(5, () => tbtox(text, TAB_PATTERN)),
     papaParse: timed(5, () => Papa.parse(text, { delimiter: '\t' })),
+    // What tbtox hands on is the grid's sheet: the same rows in that shape.
+    papaToGrid: timed(5, () => arrtox(Papa.parse<string[]>(text, { delimiter: '\t' }).data)),
     xtos: timed(5, () => xtos(sheet, TAB_PATTERN)),
     papaUnparse: timed(5, () => Papa.unparse(parsed, { delimiter: '\t', newline: '\n' })),
     xlsxMain: 0,

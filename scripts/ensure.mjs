@@ -2,13 +2,17 @@
 // tests Debian's chromium. Only Node's own modules are used here, since nothing else
 // may be installed yet.
 import { execFileSync, spawnSync } from 'node:child_process'
-import { existsSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, lstatSync, readFileSync, statSync } from 'node:fs'
 import path from 'node:path'
 import { patchPackages } from './patch-packages.mjs'
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..')
 
 function packagesCurrent() {
+  // A linked folder is an install shared by several checkouts: `npm ci` here would empty it
+  // for all of them, so it is kept up to date where it lives.
+  const modules = path.join(root, 'node_modules')
+  if (existsSync(modules) && lstatSync(modules).isSymbolicLink()) return true
   const installed = path.join(root, 'node_modules', '.package-lock.json')
   if (!existsSync(installed)) return false
   return statSync(installed).mtimeMs >= statSync(path.join(root, 'package-lock.json')).mtimeMs

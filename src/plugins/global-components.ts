@@ -1,6 +1,6 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
-import { baseComponents } from '@/components/base/base-components'
-import CodeEditor from '@/components/base/code-editor/CodeEditor.vue'
+import ProgressMessage from '@/components/base/message/ProgressMessage.vue'
+import BasicSvg from '@/components/base/svg/BasicSvg.vue'
 import { PlotCardLayoutAsync } from '@/views/basic/components/card-layout/async'
 import { CloudFileAsync } from '@/views/basic/components/cloud-file/async'
 import { TableEditorAsync } from '@/views/basic/components/table-editor/async'
@@ -9,9 +9,17 @@ import { VueCropper } from '@/views/header/components/cropper'
 import { VueParticles } from '@/views/header/components/particles'
 import { ImageLightbox } from '@/views/header/components/app-info/image-lightbox'
 
-/** The client's own components that pages use without declaring them. */
+/**
+ * The client's own components that pages use without declaring them. Of the shared ones
+ * (`baseComponents`, which page tests mount eagerly) the frame shows only the first two:
+ * the others come with the first page that places one.
+ */
 export const clientComponents: Record<string, Component> = {
-  ...baseComponents,
+  VProgressMessage: ProgressMessage,
+  VBasicSvg: BasicSvg,
+  VExpandCard: defineAsyncComponent(() => import('@/components/card/expand/ExpandCard.vue')),
+  VExpandCard2: defineAsyncComponent(() => import('@/components/card/expand/ExpandCard2.vue')),
+  VQuorixColorPicker: defineAsyncComponent(() => import('@/components/base/picker/ColorPicker.vue')),
   VQuorixTextarea: TableEditorAsync,
   VQuorixCloudFile: CloudFileAsync,
   VQuorixMultiselect: defineAsyncComponent(() => import('@/views/basic/components/multiselect/MultiSelect.vue')),
@@ -24,7 +32,7 @@ export const outsideComponents: Record<string, Component> = {
   VueEasyLightbox: ImageLightbox,
   VueCropper,
   VueParticles,
-  Codemirror: CodeEditor,
+  Codemirror: defineAsyncComponent(() => import('@/components/base/code-editor/CodeEditor.vue')),
 }
 
 export function registerGlobalComponents(app: App): void {

@@ -1,6 +1,5 @@
 import { alpha_dash, email, max, min, required } from '@vee-validate/rules'
-import { configure, defineRule, ErrorMessage, Field, Form } from 'vee-validate'
-import type { App } from 'vue'
+import { configure, defineRule } from 'vee-validate'
 import { validationMessage } from './i18n/validation-messages'
 
 /** Sign-up names: letters, digits, dot, dash and underscore. */
@@ -11,6 +10,7 @@ export function signupInput(value: unknown): boolean {
   return signupInputPattern.test(String(value))
 }
 
+// Called by every module that validates by rule names, before its first check.
 let rulesDefined = false
 
 export function defineValidationRules(): void {
@@ -25,12 +25,4 @@ export function defineValidationRules(): void {
   configure({
     generateMessage: (ctx) => validationMessage(ctx.rule?.name ?? '', ctx.label ?? ctx.field, ctx.rule?.params),
   })
-}
-
-/** Rules plus the validated-field and validated-form wrappers for every page. */
-export function installValidation(app: App): void {
-  defineValidationRules()
-  app.component('ValidationField', Field)
-  app.component('ValidationForm', Form)
-  app.component('ValidationError', ErrorMessage)
 }

@@ -41,6 +41,10 @@ describe('tbtox cuts a text into one sheet "Sheet1"', () => {
     ['a plain comma is not a cut for the table pattern', 'a,b\tc', TABLE_PATTERN, [['a,b', 'c']]],
     ['a comma separator cuts without quoting', '"x,y",z', ',', [['"x', 'y"', 'z']]],
     ['a blank separator', 'chr1 100 A', ' ', [['chr1', '100', 'A']]],
+    ['a pattern of plain texts cuts at each of them', 'a;b,c;;d', /;|,/, [['a', 'b', 'c', '', 'd']]],
+    ['plain texts that share a character cut as the pattern does', 'xab', /b|ab/, [['x', '']]],
+    ['any other pattern cuts where it matches', 'a  b\tc', /\s+/, [['a', 'b', 'c']]],
+    ['a pattern ignoring case', 'aXbxc', /x/i, [['a', 'b', 'c']]],
     ['a leading byte-order mark is no part of the first cell', `${BOM}id\tv`, TAB_PATTERN, [['id', 'v']]],
   ])('%s', (_name, text, separator, expected) => {
     const [sheet] = tbtox(text, separator)

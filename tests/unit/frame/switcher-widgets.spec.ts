@@ -117,7 +117,7 @@ describe('the search field', () => {
     const input = wrapper.get('input')
     await input.trigger('focus')
     await input.setValue('heat')
-    await flushPromises()
+    await settle()
     const entry = document.querySelector('.header-search-entry') as HTMLElement
     expect(entry.querySelector('b')?.textContent).toBe('map')
     expect(entry.innerHTML).not.toContain('onerror')

@@ -169,6 +169,32 @@ describe('imports', () => {
     expect(lastLoad('a').settings.rows.len).toBe(6001)
   })
 
+  const column = (rows: number) => Array.from({ length: rows }, (_, i) => [String(i)])
+  const rowIndexes = (sheet: GridSheet) => rowEntries(sheet).map(([i]) => i)
+
+  it('a long sheet reaches the grid in slices of 5000 rows, its TableText written once every row is in', async () => {
+    const r = await mountEditors(['a'], records({ a: '' }), example({ a: 'x\n' }))
+    await button('a', 'table-import').trigger('click')
+    chooser.pick!([column(12001)], ['Sheet1'])
+    expect(rowIndexes(grid('a').current[0])).toEqual([...Array(5000).keys()])
+    expect(r.textarea.a).toBe('')
+    await vi.waitFor(() => expect(r.textarea.a).not.toBe(''))
+    expect(rowIndexes(grid('a').current[0])).toEqual([...Array(12001).keys()])
+    expect(texts(grid('a').current[0])[12000]).toEqual(['12000'])
+    expect(r.textarea.a).toBe(column(12001).map((row) => `${row[0]}\n`).join(''))
+  })
+
+  it('a second import while a long sheet fills stops the first one\'s rows', async () => {
+    const r = await mountEditors(['a'], records({ a: '' }), example({ a: 'x\n' }))
+    await button('a', 'table-import').trigger('click')
+    chooser.pick!([column(12001)], ['Sheet1'])
+    chooser.pick!([[['gene'], ['tp53']]], ['Sheet1'])
+    expect(r.textarea.a).toBe('gene\ntp53\n')
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(rowIndexes(grid('a').current[0])).toEqual([0, 1])
+    expect(r.textarea.a).toBe('gene\ntp53\n')
+  })
+
   it('a comma-separated cloud file is stored with its commas until the first edit', async () => {
     vi.useFakeTimers()
     fetches.text.mockResolvedValue('id,v\n1,2\n')

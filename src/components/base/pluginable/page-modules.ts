@@ -3,8 +3,9 @@ import { landingPages } from '@/views/catalogue/landing-pages'
 
 type PageModule = { default?: Component }
 
-// Every page module, each its own chunk: a menu path picks one of these, nothing else.
-const pages = import.meta.glob<PageModule>('/src/views/**/*.vue')
+// Every page module, each its own chunk: a menu path picks one of these, nothing else. The
+// frame's own parts are no pages; left in, they would only be lazy in name.
+const pages = import.meta.glob<PageModule>(['/src/views/**/*.vue', '!/src/views/{header,footer,navigation}/**', '!/src/views/index.vue'])
 
 const Nothing = defineComponent({ name: 'MissingPage', render: () => null })
 const loaded = new Map<string, Component>()

@@ -1,5 +1,5 @@
 import type Spreadsheet from 'x-data-spreadsheet'
-import type { GridSheet } from '@/utils/XlsxUtils'
+import type { GridRow, GridSheet } from '@/utils/XlsxUtils'
 import { withoutFocus } from './focus-guard'
 import { gridInput } from './grid-input'
 import { type GridLang, loadGridWidget } from './grid-widget'
@@ -27,6 +27,8 @@ export interface GridEvents {
 export interface GridHandle {
   /** Shows the sheets, each on its own tab, in a fresh grid. */
   load(sheets: GridSheet[], settings?: Partial<GridSettings>): void
+  /** Adds rows (by row index) to a sheet the grid shows, and draws the view anew. */
+  append(sheetIndex: number, rows: Record<number, GridRow>): void
   /** The data of every sheet, as the grid holds it now. */
   sheets(): GridSheet[]
   /** Index of the sheet on the tab shown. */
@@ -45,7 +47,11 @@ interface Instance {
   host: HTMLElement
 }
 
-type WidgetInternals = { datas?: { getData(): unknown }[]; sheet?: { data?: unknown } }
+type WidgetInternals = {
+  datas?: { getData(): unknown; rows?: { _?: Record<number, unknown> } }[]
+  sheet?: { data?: unknown }
+  reRender?(): void
+}
 
 /**
  * The grid behind a small interface of our own, so that the widget can be replaced. The
@@ -98,6 +104,13 @@ export async function createGrid(container: HTMLElement, settings: GridSettings,
     load(sheets, overrides = {}) {
       active = { ...active, ...overrides }
       build(sheets)
+    },
+    append(sheetIndex, rows) {
+      const internals = current?.grid as unknown as WidgetInternals | undefined
+      const held = internals?.datas?.[sheetIndex]?.rows?._
+      if (!internals || !held) return
+      Object.assign(held, rows)
+      internals.reRender?.()
     },
     sheets: () => (current ? (current.grid.getData() as unknown as GridSheet[]) : []),
     activeSheetIndex() {

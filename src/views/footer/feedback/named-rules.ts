@@ -1,4 +1,7 @@
 import { validate } from 'vee-validate'
+import { defineValidationRules } from '@/plugins/validation'
+
+defineValidationRules()
 
 export type FieldRule = (value: unknown) => Promise<string | true>
 

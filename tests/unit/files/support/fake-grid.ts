@@ -38,6 +38,9 @@ export function fakeGrid(): FakeGrid {
         grid.current = structuredClone(sheets)
         grid.loads.push({ sheets, settings: { ...grid.settings!, ...settings } })
       },
+      append(sheetIndex, rows) {
+        Object.assign(grid.current[sheetIndex].rows, structuredClone(rows))
+      },
       sheets: () => grid.current,
       activeSheetIndex: () => grid.active,
       destroy() {

@@ -1,4 +1,5 @@
 import { mount, type ComponentMountingOptions } from '@vue/test-utils'
+import { vi } from 'vitest'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { defineComponent, h, type Component } from 'vue'
 import { VApp } from 'vuetify/components'
@@ -76,6 +77,8 @@ export function mountWith<C extends Component>(component: C, router: Router, pin
 
 /** Lets pending promise callbacks and Vue's update queue run; safe under fake timers. */
 export async function settle(): Promise<void> {
+  // Panels and dialogs of the bar are lazy parts: their modules arrive first.
+  await vi.dynamicImportSettled()
   for (let i = 0; i < 20; i++) await Promise.resolve()
 }
 

@@ -1,6 +1,9 @@
 import { useField } from 'vee-validate'
 import { computed, watch } from 'vue'
 import { validationMessage } from '@/plugins/i18n'
+import { defineValidationRules } from '@/plugins/validation'
+
+defineValidationRules()
 
 /** Missing, the empty text and the empty list; false and 0 are values. */
 export function isMissingValue(value: unknown): boolean {

@@ -14,8 +14,10 @@ import {
   TAB_PATTERN,
   tbtox,
   xtos,
+  type GridRow,
   type GridSheet,
   type QuoteFault,
+  type SheetRows,
 } from '@/utils/XlsxUtils'
 import { firstValue } from '../cloud-file/cloud-file-value'
 import { fetchLinkBytes, fetchLinkText } from './cloud-table-fetch'
@@ -27,6 +29,18 @@ import type { useTableGrid } from './use-table-grid'
 export const CLEAR_MARK_DELAY = 100
 export const SWITCH_TO_TABLE_DELAY = 20
 export const IMPORT_PROGRESS_LINGER = 1500
+/** Rows handed to the grid in one task when a table is imported. */
+export const FILL_SLICE_ROWS = 5000
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
+/** Rows of texts as the grid's rows, the first at index `offset`. */
+function gridRowsOf(rows: SheetRows, offset: number): Record<number, GridRow> {
+  const part = arrtox(tableRows(rows))[0].rows
+  const out: Record<number, GridRow> = {}
+  for (let i = 0; i < rows.length; i++) out[offset + i] = part[i]
+  return out
+}
 
 export type EditorMode = 'table' | 'file'
 
@@ -116,13 +130,37 @@ export function useTableEditor(records: EditorRecords, grid: Grid) {
     writeTable(chosen ? xtos(chosen, TAB_PATTERN) : '')
   }
 
+  /**
+   * All sheets on their tabs, a slice of rows per task so that the page keeps answering on
+   * large tables; the TableText is written once the grid holds every row.
+   */
+  async function fillWorkbook(rowsOfSheets: SheetRows[], names: string[]): Promise<void> {
+    const sheets = rowsOfSheets.map((rows, i): GridSheet => ({
+      name: names[i] ?? `Sheet${i + 1}`,
+      rows: gridRowsOf(rows.slice(0, FILL_SLICE_ROWS), 0),
+      length: rows.length,
+    }))
+    const load = grid.show(sheets)
+    for (const [index, rows] of rowsOfSheets.entries()) {
+      for (let start = FILL_SLICE_ROWS; start < rows.length; start += FILL_SLICE_ROWS) {
+        await nextTask()
+        const slice = gridRowsOf(rows.slice(start, start + FILL_SLICE_ROWS), start)
+        Object.assign(sheets[index].rows, slice)
+        if (!grid.append(load, index, slice)) return
+      }
+    }
+    if (rowsOfSheets.some((rows) => rows.length > FILL_SLICE_ROWS)) await nextTask()
+    if (!grid.append(load, 0, {})) return
+    const chosen = sheetForKey(sheets, key())
+    writeTable(chosen ? xtos(chosen, TAB_PATTERN) : '')
+  }
+
   function importExcel(): void {
     grid.markActive()
     chooseWorkbook(progress, (rowsOfSheets, names, faults) => {
       progress.value = true
       quoting.value = faults ?? []
-      showWorkbook(rowsOfSheets.map((rows, i) => ({ ...arrtox(tableRows(rows))[0], name: names[i] ?? `Sheet${i + 1}` })))
-      later(IMPORT_PROGRESS_LINGER, () => (progress.value = false))
+      void fillWorkbook(rowsOfSheets, names).finally(() => later(IMPORT_PROGRESS_LINGER, () => (progress.value = false)))
     })
   }
 

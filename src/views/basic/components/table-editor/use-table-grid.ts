@@ -2,7 +2,7 @@ import { onBeforeUnmount } from 'vue'
 import { useTimers } from '@/composables/use-timers'
 import { createGrid, type GridHandle, type GridLang, type GridSettings } from '@/components/base/spreadsheet'
 import { newString } from '@/utils/rand'
-import { type GridSheet, TAB_PATTERN, TABLE_PATTERN, tbtox, xtos } from '@/utils/XlsxUtils'
+import { type GridRow, type GridSheet, TAB_PATTERN, TABLE_PATTERN, tbtox, xtos } from '@/utils/XlsxUtils'
 import { isActive, markActive, unmarkActive } from './active-editor'
 import { enlargedRows, GRID_ROWS } from './sheet-choice'
 
@@ -81,10 +81,21 @@ export function useTableGrid(options: TableGridOptions) {
     return creating
   }
 
-  /** Shows sheets; a first sheet over the usual length gets a grid of its own. */
-  function show(sheets: GridSheet[], fetchedText = false): void {
+  // Counts the loads: rows of an earlier load that are still arriving are dropped.
+  let loads = 0
+
+  /** Shows sheets; a first sheet over the usual length gets a grid of its own. Returns the load's number. */
+  function show(sheets: GridSheet[], fetchedText = false): number {
     showsFetchedText = fetchedText
     grid?.load(sheets, { lang: options.lang(), ...rowsOverride(enlargedRows(sheets)) })
+    return ++loads
+  }
+
+  /** Adds rows to a sheet of load `load`; false once a later load has replaced it. */
+  function append(load: number, sheetIndex: number, rows: Record<number, GridRow>): boolean {
+    if (load !== loads || destroyed) return false
+    grid?.append(sheetIndex, rows)
+    return true
   }
 
   function tableListen(): void {
@@ -102,6 +113,7 @@ export function useTableGrid(options: TableGridOptions) {
     renderExcel,
     tableListen,
     show,
+    append,
     ready: () => creating ?? Promise.resolve(),
     markActive: () => markActive(self),
     unmarkActive: () => unmarkActive(self),
