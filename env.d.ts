@@ -10,6 +10,9 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_SITE_ID: string
   readonly VITE_VISITOR_MAP_URL: string
   readonly VITE_VISITOR_MAP_ID: string
+  readonly VITE_VISITOR_GLOBE_URL: string
+  readonly VITE_VISITOR_GLOBE_ID: string
+  readonly VITE_VIDEO_PLAYER_HOST: string
   /** Outside links and deployment facts: `VITE_LINK_<NAME>` (see src/config/settings.ts). */
   readonly [link: `VITE_LINK_${string}`]: string | undefined
 }

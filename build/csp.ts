@@ -16,9 +16,9 @@ function socketOrigins(address: string): string[] {
   return [origin, origin.replace(/^http/, 'ws')]
 }
 
-/** Origins of the outside pages shown in frames: the service hosts, the app hosts, the discussion widget. */
+/** Origins of the outside pages shown in frames: the service hosts, the app hosts, the discussion widget, the video player. */
 export function frameOrigins(hosts: ServiceHosts): string[] {
-  const origins = [hosts.mainHost, hosts.downloadHost, hosts.shinyHost, hosts.streamlitHost, hosts.discussionHost].map(originOf)
+  const origins = [hosts.mainHost, hosts.downloadHost, hosts.shinyHost, hosts.streamlitHost, hosts.discussionHost, hosts.videoPlayerHost].map(originOf)
   return [...new Set(origins.filter(Boolean))]
 }
 
@@ -35,14 +35,16 @@ export function contentSecurityPolicy(
   const download = originOf(hosts.downloadHost)
   const analytics = originOf(hosts.analyticsUrl)
   const visitorMap = originOf(hosts.visitorMapUrl)
+  // The globe's script runs in a srcdoc frame, which keeps this policy.
+  const visitorGlobe = originOf(hosts.visitorGlobeUrl)
   const list = (...items: string[]) => [...new Set(items.filter(Boolean))].join(' ')
   const directives: Record<string, string> = {
     'default-src': list(selfSource),
-    'script-src': list(selfSource, ...inlineScriptHashes.map((h) => `'sha256-${h}'`), analytics, visitorMap),
+    'script-src': list(selfSource, ...inlineScriptHashes.map((h) => `'sha256-${h}'`), analytics, visitorMap, visitorGlobe),
     'style-src': list(selfSource, "'unsafe-inline'", main),
     'font-src': list(selfSource, 'data:', main),
-    'img-src': list(selfSource, 'data:', 'blob:', main, download, analytics, visitorMap),
-    'connect-src': list(selfSource, main, download, ...socketOrigins(hosts.socketUrl), originOf(hosts.publicApisHost), analytics, visitorMap),
+    'img-src': list(selfSource, 'data:', 'blob:', main, download, analytics, visitorMap, visitorGlobe),
+    'connect-src': list(selfSource, main, download, ...socketOrigins(hosts.socketUrl), originOf(hosts.publicApisHost), analytics, visitorMap, visitorGlobe),
     'frame-src': list(selfSource, 'blob:', ...frameOrigins(hosts)),
     'media-src': list(selfSource, 'blob:', main, download),
     'worker-src': list(selfSource, 'blob:'),

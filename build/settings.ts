@@ -27,6 +27,8 @@ export interface ServiceHosts {
   analyticsSiteId: string
   visitorMapUrl: string
   visitorMapId: string
+  visitorGlobeUrl: string
+  videoPlayerHost: string
   discussionHost: string
   publicApisHost: string
 }
@@ -43,6 +45,9 @@ export function serviceHosts(mode: string, root: string): ServiceHosts {
     analyticsSiteId: env.VITE_ANALYTICS_SITE_ID ?? '',
     visitorMapUrl: env.VITE_VISITOR_MAP_URL ?? '',
     visitorMapId: env.VITE_VISITOR_MAP_ID ?? '',
+    // The globe counts only with its widget id, as the page shows it only then.
+    visitorGlobeUrl: env.VITE_VISITOR_GLOBE_ID ? (env.VITE_VISITOR_GLOBE_URL ?? '') : '',
+    videoPlayerHost: env.VITE_VIDEO_PLAYER_HOST ?? '',
     discussionHost: env.VITE_LINK_DISCUSSION_HOST ?? '',
     publicApisHost: env.VITE_LINK_PUBLIC_APIS ?? '',
   }

@@ -1,4 +1,5 @@
 import type { Express, Request, Response } from 'express'
+import { homePicture } from '../home-pictures.js'
 import { solidPng } from '../png.js'
 
 /**
@@ -64,7 +65,7 @@ function param(req: Request, name: string): string {
   return typeof value === 'string' ? value : ''
 }
 
-/** Usage texts under "/ui/..." (others answer 404) and a cover picture for every tool address. */
+/** Usage texts under "/ui/..." (others answer 404), a cover picture for every tool address and the home page's covers. */
 export function registerMainHost(app: Express): void {
   app.get('/ui/archive/:version/:section/:tool/:file', (req, res) => {
     const key = `${param(req, 'section')}/${param(req, 'tool')}`
@@ -74,11 +75,14 @@ export function registerMainHost(app: Express): void {
     sendText(res, usageTexts[`${param(req, 'section')}/${param(req, 'tool')}`]?.[param(req, 'file')])
   })
   app.get('/img/cover/:file', (req, res) => {
-    if (!COVER_NAME.test(param(req, 'file'))) {
+    const file = param(req, 'file')
+    // The home page's own pictures share the folder; other names are tool covers.
+    const picture = homePicture(`/img/cover/${file}`) ?? (COVER_NAME.test(file) ? coverPicture : undefined)
+    if (!picture) {
       res.status(404).end()
       return
     }
     // A PNG under the ".jpg" name: browsers go by the content type.
-    res.type('image/png').set('Cache-Control', 'max-age=3600').send(coverPicture)
+    res.type('image/png').set('Cache-Control', 'max-age=3600').send(picture)
   })
 }

@@ -27,6 +27,11 @@ export const settings = {
   socketUrl: trimSlash(import.meta.env.VITE_SOCKET_URL),
   shinyHost: trimSlash(import.meta.env.VITE_SHINY_HOST),
   streamlitHost: trimSlash(import.meta.env.VITE_STREAMLIT_HOST),
+  /** The home page's visitor globe: the vendor's script and the widget id; either empty leaves it out. */
+  visitorGlobeUrl: import.meta.env.VITE_VISITOR_GLOBE_URL ?? '',
+  visitorGlobeId: import.meta.env.VITE_VISITOR_GLOBE_ID ?? '',
+  /** Host of the video platform's embedded player; empty shows the tutorials' captions alone. */
+  videoPlayerHost: trimSlash(import.meta.env.VITE_VIDEO_PLAYER_HOST),
   /** Prefix of the service's own file paths, cut off before they become download links. */
   servicePathPrefix: '/cluster/apps/quorix',
   clientVersion: __CLIENT_VERSION__,

@@ -4,7 +4,7 @@ const placeholder = () => import('@/views/common/PagePlaceholder.vue')
 
 /** Dedicated routes come before the generic section and item routes. */
 export const routes: RouteRecordRaw[] = [
-  { path: '/', name: 'home', component: placeholder },
+  { path: '/', name: 'home', component: () => import('@/views/home/index.vue') },
   { path: '/login', name: 'login', component: placeholder },
   { path: '/signup', name: 'signup', component: placeholder },
   { path: '/forget', name: 'forget', component: placeholder },

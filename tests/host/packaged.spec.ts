@@ -88,6 +88,8 @@ describe('the settings the build writes for the host', () => {
     analyticsSiteId: '',
     visitorMapUrl: '',
     visitorMapId: '',
+    visitorGlobeUrl: '',
+    videoPlayerHost: '',
     discussionHost: 'https://talk.test',
     publicApisHost: '',
   }

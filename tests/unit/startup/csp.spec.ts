@@ -13,6 +13,8 @@ const hosts: ServiceHosts = {
   analyticsSiteId: '',
   visitorMapUrl: '',
   visitorMapId: '',
+    visitorGlobeUrl: '',
+    videoPlayerHost: '',
   discussionHost: 'https://talk.test',
   publicApisHost: '',
 }
@@ -31,11 +33,19 @@ describe('content security policy of the pages', () => {
   })
 
   it.each([
-    ['unset', { analyticsUrl: '', visitorMapUrl: '' }, false],
-    ['set', { analyticsUrl: 'https://tag.vendor.test/t.js', visitorMapUrl: 'https://map.vendor.test/m.js' }, true],
+    ['unset', { analyticsUrl: '', visitorMapUrl: '', visitorGlobeUrl: '', videoPlayerHost: '' }, false],
+    [
+      'set',
+      { analyticsUrl: 'https://tag.vendor.test/t.js', visitorMapUrl: 'https://map.vendor.test/m.js', visitorGlobeUrl: 'https://globe.vendor.test/g.js', videoPlayerHost: 'https://player.vendor.test' },
+      true,
+    ],
   ])('outside vendors appear only when their settings are %s', (_label, over, present) => {
     const csp = contentSecurityPolicy({ ...hosts, ...over }, "'self'", present ? ['abc='] : [])
     expect(directive(csp, 'script-src').includes('vendor.test')).toBe(present)
     expect(directive(csp, 'script-src').includes("'sha256-abc='")).toBe(present)
+    expect(directive(csp, 'script-src').includes('https://globe.vendor.test')).toBe(present)
+    expect(directive(csp, 'frame-src').includes('https://player.vendor.test')).toBe(present)
+    // the player is a frame, never a script
+    expect(directive(csp, 'script-src')).not.toContain('player.vendor.test')
   })
 })

@@ -1,0 +1,121 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { inject } from 'vitest'
+import { standInDownloadRecord } from '../local-service/routes/home'
+import { demoUser } from './support/demo-user'
+import { launchBrowser, openPage } from './support/browser'
+
+const control = (route: string, body: unknown = {}) =>
+  fetch(`${inject('mainUrl')}/__control/home/${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  }).then((reply) => reply.json())
+
+const sections = (page: Page) => page.locator('[data-home-section]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-home-section')))
+const downloadLinks = (page: Page) => page.getByTestId('home-client-download').evaluateAll((links) => links.map((a) => a.getAttribute('href')))
+const filledStars = (page: Page) => page.locator('[data-testid="home-rating"] .mdi-star').count()
+
+let browser: Browser
+let context: BrowserContext | undefined
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+beforeEach(async () => {
+  await control('reset')
+})
+afterEach(async () => {
+  await context?.close()
+  context = undefined
+})
+
+async function home(storage?: Record<string, string>): Promise<Page> {
+  const opened = await openPage(browser, '/', { storage })
+  context = opened.context
+  await opened.page.getByTestId('home-page').waitFor()
+  return opened.page
+}
+
+describe('the home page', () => {
+  it('shows the same sections with Login and Signup whether or not a user is signed in', async () => {
+    const visitor = await home()
+    const shown = await sections(visitor)
+    expect(shown.slice(0, 6)).toEqual(['carousel', 'logo', 'introduction', 'demo-plots', 'video-tutorials', 'download'])
+    await context!.close()
+
+    const member = await home(demoUser)
+    await member.locator('#header-avatar').waitFor()
+    expect(await sections(member)).toEqual(shown)
+    for (const [id, path] of [
+      ['home-login', '/login'],
+      ['home-signup', '/signup'],
+    ]) {
+      await expect(member.getByTestId(id).isVisible()).resolves.toBe(true)
+      expect(await member.getByTestId(id).getAttribute('href')).toBe(path)
+    }
+  })
+
+  it("the download buttons carry the stand-in's versions, and each leads to a file or folder it serves", async () => {
+    const page = await home()
+    const { versionDesktop: d, versionTerminal: v } = standInDownloadRecord
+    await expect.poll(() => page.getByTestId('home-client-date').first().textContent()).toBe(`Last Update Date: ${standInDownloadRecord.updateDate}`)
+    const links = await downloadLinks(page)
+    expect(links.map((link) => new URL(link!).pathname)).toEqual([
+      `/download/desktop/v${d}/Quorix_Desktop_${d}_Windows_x64.exe`,
+      `/download/travo/v${v}/travo_${v}_Windows_arm64.tar.gz`,
+      `/download/travo/v${v}/travo_${v}_Windows_64-bit.tar.gz`,
+      `/download/desktop/v${d}/Quorix_Desktop_${d}_Darwin.dmg`,
+      `/download/travo/v${v}/travo_${v}_Darwin_arm64.tar.gz`,
+      `/download/travo/v${v}/travo_${v}_Darwin_64-bit.tar.gz`,
+      `/download/desktop/v${d}`,
+      `/download/travo/v${v}/travo_${v}_Linux_arm64.tar.gz`,
+      `/download/travo/v${v}/travo_${v}_Linux_64-bit.tar.gz`,
+    ])
+    for (const link of links) expect((await fetch(link!)).status, link!).toBe(200)
+    // the buttons show while the pointer is over the picture, and go when it leaves
+    const macButton = page.getByTestId('home-client-MAC').getByTestId('home-client-download').first()
+    expect(await macButton.isVisible()).toBe(false)
+    await page.getByTestId('home-client-MAC').locator('.v-img').hover()
+    await expect.poll(() => macButton.isVisible()).toBe(true)
+    await page.getByTestId('home-client-Linux').locator('.v-card-title').hover()
+    await expect.poll(() => macButton.isVisible()).toBe(false)
+  })
+
+  it('a failing record leaves the "latest" links and the "-" date', async () => {
+    await control('download-record', { mode: 'failure' })
+    const page = await home()
+    await expect.poll(() => fetch(`${inject('mainUrl')}/__control/home/download-seeds`).then((r) => r.json())).toHaveLength(1)
+    expect(await page.getByTestId('home-client-date').first().textContent()).toBe('Last Update Date: -')
+    expect(new URL((await downloadLinks(page))[0]!).pathname).toBe('/download/desktop/vlatest/Quorix_Desktop_latest_Windows_x64.exe')
+  })
+
+  it('the rating changes on a click and shows four again on a new visit', async () => {
+    const page = await home()
+    expect(await filledStars(page)).toBe(4)
+    await page.getByTestId('home-rating').locator('.v-rating__item button').nth(1).click()
+    await expect.poll(() => filledStars(page)).toBe(2)
+    await page.locator('[data-testid="left-nav"] a[href="/basic"]').first().click()
+    await page.waitForURL(/\/basic$/)
+    await page.locator('[data-testid="left-nav"] a[href="/"]').first().click()
+    await page.getByTestId('home-page').waitFor()
+    expect(await filledStars(page)).toBe(4)
+  })
+
+  it.each([
+    [1263, 'one above the other'],
+    [1264, 'side by side'],
+  ])('at %i pixels the introduction cards stand %s', async (width, layout) => {
+    const page = await home()
+    await page.setViewportSize({ width, height: 900 })
+    const box = async (id: string) => (await page.getByTestId(id).boundingBox())!
+    await expect
+      .poll(async () => {
+        const [abstract, pictures] = [await box('home-abstract'), await box('home-introduction-images')]
+        return pictures.y >= abstract.y + abstract.height ? 'one above the other' : pictures.x >= abstract.x + abstract.width ? 'side by side' : 'overlapping'
+      })
+      .toBe(layout)
+  })
+})
