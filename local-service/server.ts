@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs'
+import path from 'node:path'
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
 import type { Express } from 'express'
@@ -11,7 +12,9 @@ import { pagesApp } from './pages-host.js'
 import type { StandInContext } from './routes/context.js'
 import { loadParts } from './routes/load-parts.js'
 import { StandInSocket } from './socket-events.js'
-import { UserDirectory } from './users.js'
+import { AccountStore } from './accounts/account-store.js'
+import { Outbox } from './accounts/outbox.js'
+import type { UserDirectory } from './users.js'
 
 export interface StandIn {
   pagesUrl: string
@@ -38,7 +41,9 @@ const urlOf = (server: http.Server) => {
 /** Starts the stand-in on loopback only: pages, main host (with the socket) and download host. */
 export async function startStandIn(config: StandInConfig): Promise<StandIn> {
   mkdirSync(config.dataDir, { recursive: true })
-  const users = new UserDirectory()
+  const accounts = new AccountStore(path.join(config.dataDir, 'accounts.json'))
+  const users: UserDirectory = accounts
+  const outbox = new Outbox()
   const origins: string[] = ['app://.']
   const allowedOrigins = () => origins
 
@@ -46,7 +51,7 @@ export async function startStandIn(config: StandInConfig): Promise<StandIn> {
   const pagesUrl = urlOf(pages)
   origins.push(pagesUrl, pagesUrl.replace('127.0.0.1', 'localhost'))
 
-  const context: StandInContext = { config, users, allowedOrigins }
+  const context: StandInContext = { config, users, accounts, outbox, allowedOrigins }
   const parts = await loadParts()
   const mainApp = mainHostApp(allowedOrigins, config.controlRoutes)
   const downloadApp = downloadHostApp(allowedOrigins, config.controlRoutes)

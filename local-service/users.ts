@@ -8,6 +8,7 @@ export interface StandInUser {
   usergroup: number[]
 }
 
+/** The demo accounts every fresh data folder starts with; their passwords are in `accounts/seed.ts`. */
 export const demoUsers: StandInUser[] = [
   {
     token: 'token-demo-user',
@@ -27,19 +28,9 @@ export const demoUsers: StandInUser[] = [
   },
 ]
 
-export class UserDirectory {
-  private readonly byToken = new Map<string, StandInUser>()
-
-  constructor(users: StandInUser[] = demoUsers) {
-    for (const user of users) this.byToken.set(user.token, user)
-  }
-
-  fromToken(token: unknown): StandInUser | null {
-    return typeof token === 'string' ? (this.byToken.get(token) ?? null) : null
-  }
-
+/** What the other parts of the stand-in ask of the accounts. */
+export interface UserDirectory {
+  fromToken(token: unknown): StandInUser | null
   /** Expires a token, as the service does after a while. */
-  revoke(token: string): void {
-    this.byToken.delete(token)
-  }
+  revoke(token: string): void
 }

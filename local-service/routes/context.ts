@@ -1,12 +1,17 @@
 import type { Express } from 'express'
 import type { StandInConfig } from '../config.js'
 import type { StandInSocket } from '../socket-events.js'
+import type { AccountStore } from '../accounts/account-store.js'
+import type { Outbox } from '../accounts/outbox.js'
 import type { UserDirectory } from '../users.js'
 
 /** What every part of the stand-in shares. */
 export interface StandInContext {
   config: StandInConfig
   users: UserDirectory
+  /** The same accounts as `users`, with passwords and one-time tokens. */
+  accounts: AccountStore
+  outbox: Outbox
   /** Origins of the pages, for the parts that answer cross-origin requests themselves. */
   allowedOrigins: () => readonly string[]
 }

@@ -1,4 +1,5 @@
 import type { Express, Request, Response, NextFunction } from 'express'
+import type { StandInContext } from './context.js'
 
 type Outcome = 'ok' | 'refuse' | 'error'
 type Channel = 'activate' | 'email' | 'webhook'
@@ -16,13 +17,14 @@ const OUTCOMES: readonly Outcome[] = ['ok', 'refuse', 'error']
  * The three ways the contact form reaches the service. Tests script the outcome of each
  * channel and read back what arrived through POST /__control/feedback/...
  */
-export function registerMainHost(app: Express): void {
+export function registerMainHost(app: Express, { accounts, outbox }: StandInContext): void {
   const outcomes: Record<Channel, Outcome> = { activate: 'ok', email: 'ok', webhook: 'ok' }
   let received: Received[] = []
 
-  const answer = (channel: Channel) => (req: Request, res: Response) => {
+  const answer = (channel: Channel, onOk?: (req: Request) => void) => (req: Request, res: Response) => {
     received.push({ channel, query: { ...req.query }, body: req.body ?? null })
     const outcome = outcomes[channel]
+    if (outcome === 'ok') onOk?.(req)
     if (outcome === 'error') {
       res.status(500).json({ ret_code: 500, msg: 'stand-in failure' })
     } else {
@@ -30,10 +32,15 @@ export function registerMainHost(app: Express): void {
     }
   }
 
-  // Only the resend form (with `email`) is handled here; other activation calls pass on.
+  // A scripted "ok" mails an unactivated account its link; the token form passes on.
+  const mailActivation = (req: Request) => {
+    const account = accounts.find(req.query.email)
+    if (!account || account.active) return
+    outbox.send({ to: account.email, kind: 'activate', link: `/activate?accessToken=${accounts.issueOneTime(account, 'activate')}` })
+  }
   app.get('/api/beta/user/activate', (req: Request, res: Response, next: NextFunction) => {
     if (typeof req.query.email !== 'string') return next()
-    answer('activate')(req, res)
+    answer('activate', mailActivation)(req, res)
   })
   app.post('/api/beta/user/email', answer('email'))
   app.post('/api/webhook/feedback', answer('webhook'))

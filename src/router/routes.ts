@@ -5,11 +5,11 @@ const placeholder = () => import('@/views/common/PagePlaceholder.vue')
 /** Dedicated routes come before the generic section and item routes. */
 export const routes: RouteRecordRaw[] = [
   { path: '/', name: 'home', component: () => import('@/views/home/index.vue') },
-  { path: '/login', name: 'login', component: placeholder },
+  { path: '/login', name: 'login', component: () => import('@/views/login/LoginPage.vue') },
   { path: '/signup', name: 'signup', component: placeholder },
   { path: '/forget', name: 'forget', component: placeholder },
-  { path: '/logout', name: 'logout', component: placeholder },
-  { path: '/404', name: 'not-allowed', component: placeholder },
+  { path: '/logout', name: 'logout', component: () => import('@/views/login/LogoutPage.vue') },
+  { path: '/404', name: 'not-allowed', component: () => import('@/views/login/NotFoundPage.vue') },
   { path: '/setting', name: 'setting', component: placeholder },
   { path: '/developer/setinfo', name: 'developer-setinfo', component: placeholder },
   { path: '/:sectionName', name: 'section', component: () => import('@/views/index.vue') },

@@ -1,0 +1,136 @@
+import { randomBytes, randomUUID } from 'node:crypto'
+import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
+import bcrypt from 'bcryptjs'
+import type { StandInUser, UserDirectory } from '../users.js'
+import { seedAccounts } from './seed.js'
+
+// Low cost: the stand-in starts often in tests and guards nothing of value.
+const HASH_ROUNDS = 6
+export const ONE_TIME_TOKEN_MS = 30 * 60 * 1000
+
+export interface Account extends StandInUser {
+  passwordHash: string
+  active: boolean
+  joinDate: string
+  lastLoginTime: string
+  /** Activation and reset tokens, each good once until `expires`. */
+  oneTime: { token: string; purpose: OneTimePurpose; expires: number }[]
+}
+
+export type OneTimePurpose = 'activate' | 'reset'
+
+export type PasswordCheck = { account: Account } | { unactivated: true } | null
+
+const newToken = () => randomBytes(24).toString('hex')
+
+/** The stand-in's accounts in one JSON file, so that tokens and passwords outlive a restart. */
+export class AccountStore implements UserDirectory {
+  private accounts: Account[]
+
+  constructor(
+    private readonly file: string,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.accounts = existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as Account[]) : this.seed()
+    this.save()
+  }
+
+  private seed(): Account[] {
+    return seedAccounts.map(({ password, ...user }) => ({
+      ...user,
+      passwordHash: bcrypt.hashSync(password, HASH_ROUNDS),
+      active: true,
+      joinDate: '2021-01-01',
+      lastLoginTime: '',
+      oneTime: [],
+    }))
+  }
+
+  private save(): void {
+    writeFileSync(`${this.file}.tmp`, JSON.stringify(this.accounts, null, 1))
+    renameSync(`${this.file}.tmp`, this.file)
+  }
+
+  fromToken(token: unknown): Account | null {
+    if (typeof token !== 'string' || token === '') return null
+    return this.accounts.find((account) => account.token === token) ?? null
+  }
+
+  revoke(token: string): void {
+    const account = this.fromToken(token)
+    if (!account) return
+    account.token = ''
+    this.save()
+  }
+
+  /** By user name or e-mail address. */
+  find(login: unknown): Account | null {
+    if (typeof login !== 'string' || login === '') return null
+    return this.accounts.find((account) => account.username === login || account.email === login) ?? null
+  }
+
+  checkPassword(login: unknown, password: unknown): PasswordCheck {
+    const account = this.find(login)
+    if (!account || typeof password !== 'string' || !bcrypt.compareSync(password, account.passwordHash)) return null
+    if (!account.active) return { unactivated: true }
+    return { account }
+  }
+
+  /** A signed-in session: the account's token, a new one after a revoke. */
+  signIn(account: Account): string {
+    if (!account.token) account.token = newToken()
+    account.lastLoginTime = new Date(this.now()).toISOString()
+    this.save()
+    return account.token
+  }
+
+  add(fields: { username: string; email: string; password: string; active: boolean; usergroup?: number[] }): Account {
+    const account: Account = {
+      token: '',
+      uuid: randomUUID(),
+      userId: Math.max(0, ...this.accounts.map((a) => a.userId)) + 1,
+      username: fields.username,
+      email: fields.email,
+      usergroup: fields.usergroup ?? [2],
+      passwordHash: bcrypt.hashSync(fields.password, HASH_ROUNDS),
+      active: fields.active,
+      joinDate: new Date(this.now()).toISOString().slice(0, 10),
+      lastLoginTime: '',
+      oneTime: [],
+    }
+    this.accounts.push(account)
+    this.save()
+    return account
+  }
+
+  issueOneTime(account: Account, purpose: OneTimePurpose): string {
+    const token = newToken()
+    account.oneTime = account.oneTime.filter((entry) => entry.expires > this.now())
+    account.oneTime.push({ token, purpose, expires: this.now() + ONE_TIME_TOKEN_MS })
+    this.save()
+    return token
+  }
+
+  /** The account a one-time token names; the token is spent whether or not the caller succeeds. */
+  redeem(token: unknown, purpose: OneTimePurpose): Account | null {
+    if (typeof token !== 'string' || token === '') return null
+    for (const account of this.accounts) {
+      const entry = account.oneTime.find((e) => e.token === token && e.purpose === purpose)
+      if (!entry) continue
+      account.oneTime = account.oneTime.filter((e) => e !== entry)
+      this.save()
+      return entry.expires > this.now() ? account : null
+    }
+    return null
+  }
+
+  setPassword(account: Account, password: string): void {
+    account.passwordHash = bcrypt.hashSync(password, HASH_ROUNDS)
+    this.save()
+  }
+
+  activate(account: Account): void {
+    account.active = true
+    this.save()
+  }
+}

@@ -1,0 +1,134 @@
+import { onScopeDispose, ref } from 'vue'
+import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
+import { getUserGroupData, login, type LoginReply } from '@/api/auth'
+import { usableToken } from '@/api/http/token-header'
+import { useTimers } from '@/composables/use-timers'
+import { translate } from '@/plugins/i18n'
+import { usePermissionStore } from '@/store/modules/permission'
+import { logoutCleanLocalStoreage } from '@/utils/auth'
+import { decodeAuthInfo } from './auth-info'
+import { signInTarget } from './redirect-target'
+
+/** How long each state of a sign-in shows, in milliseconds. */
+export const SIGN_IN_DELAYS = {
+  redirecting: 700,
+  navigate: 1000,
+  leave: 50,
+  refusalText: 700,
+  refusalClose: 2800,
+  requestError: 2500,
+} as const
+
+export const signInRequests = { login, getUserGroupData }
+export type SignInRequests = typeof signInRequests
+
+export const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error))
+
+/**
+ * The login page's work. It leaves once, by `replace`, so that a provider's `auth_info`
+ * leaves the address and the history; and only with the user's groups known, since the
+ * route guard would send a user without groups straight back here.
+ */
+export function useSignIn(router: Router, route: RouteLocationNormalizedLoaded, requests: SignInRequests = signInRequests) {
+  const permission = usePermissionStore()
+  const { later } = useTimers()
+  const show = ref(false)
+  const loadingDialog = ref(false)
+  const loadingText = ref('...')
+  let left = false
+  onScopeDispose(() => {
+    left = true
+  })
+
+  const logining = translate('messages.common.logining')
+
+  function leave(): void {
+    later(SIGN_IN_DELAYS.leave, () => {
+      if (left) return
+      left = true
+      void router.replace(signInTarget(route.query))
+    })
+  }
+
+  function showForm(): void {
+    loadingDialog.value = false
+    show.value = true
+  }
+
+  /** Asks once; a refusal also undoes the sign-in. */
+  async function knownGroups(): Promise<boolean> {
+    try {
+      const reply = await requests.getUserGroupData()
+      if (Array.isArray(reply)) {
+        if (reply.length === 0) return false
+        permission.changeUserGroup(reply)
+        return true
+      }
+      if (reply && typeof reply === 'object' && reply.ret_code !== 0) {
+        permission.changeLogin({ token: null, uuid: null, userId: null })
+        permission.changeUserGroup([])
+        logoutCleanLocalStoreage()
+      }
+      return false
+    } catch {
+      return false
+    }
+  }
+
+  function setAuthLogin(reply: LoginReply): void {
+    loadingDialog.value = true
+    const { accessToken, uuid, userId, avatar, email, username, last_login_time, last_login_ip, join_date } = reply
+    permission.changeLogin({ token: accessToken, uuid, userId, avatar, email, username, last_login_time, last_login_ip, join_date })
+    const groups = knownGroups()
+    later(SIGN_IN_DELAYS.redirecting, () => {
+      loadingText.value = `${translate('messages.common.redirecting')}...`
+    })
+    const waited = new Promise<void>((resolve) => later(SIGN_IN_DELAYS.navigate, resolve))
+    void Promise.all([groups, waited]).then(([known]) => (known ? leave() : showForm()))
+  }
+
+  function mount(): void {
+    const info = route.query.auth_info === undefined ? null : decodeAuthInfo(route.query.auth_info)
+    loadingText.value = `${logining}...`
+    if (info) {
+      setAuthLogin(info)
+      return
+    }
+    if (usableToken(permission.token)) {
+      if (permission.usergroup?.length) leave()
+      else void knownGroups().then((known) => (known ? leave() : showForm()))
+      return
+    }
+    showForm()
+  }
+
+  function refuse(text: string): void {
+    loadingDialog.value = true
+    later(SIGN_IN_DELAYS.refusalText, () => {
+      loadingText.value = `${text}.`
+    })
+    later(SIGN_IN_DELAYS.refusalClose, () => {
+      loadingDialog.value = false
+    })
+  }
+
+  async function submit(form: { username: string; password: string }): Promise<void> {
+    loadingText.value = `${logining}......`
+    let reply: LoginReply
+    try {
+      reply = await requests.login({ username: form.username, password: form.password })
+    } catch (error) {
+      loadingText.value = errorText(error)
+      loadingDialog.value = true
+      later(SIGN_IN_DELAYS.requestError, () => {
+        loadingDialog.value = false
+      })
+      return
+    }
+    if (reply?.ret_code === 0 && typeof reply.accessToken === 'string' && reply.accessToken !== '') setAuthLogin(reply)
+    else if (reply?.ret_code === 2) refuse(translate(String(reply.ret_msg ?? '')))
+    else refuse(translate('messages.common.invalidUserNamePassword'))
+  }
+
+  return { show, loadingDialog, loadingText, mount, submit }
+}
