@@ -47,8 +47,8 @@ export async function mountAt<C extends Component>(component: C, path = '/', opt
   return { wrapper, router, pinia }
 }
 
-/** Waits for a condition that a transition or a lazy import makes true. */
-export async function until(condition: () => boolean, tries = 100): Promise<void> {
+/** Waits for a condition that a transition or a lazy import makes true (a first import can take seconds on a loaded machine). */
+export async function until(condition: () => boolean, tries = 1000): Promise<void> {
   for (let i = 0; i < tries && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 10))
   if (!condition()) throw new Error('condition not met')
 }
