@@ -1,6 +1,7 @@
 import * as v from 'valibot'
 import { downloadEntry, type ReplyEnvelope } from './constants'
 import { http } from './http'
+import { trimTrailingSlashes } from '@/utils/text'
 
 /** One node of the user's file tree; the listing's top node is the user's folder itself. */
 export interface ListingNode {
@@ -152,7 +153,7 @@ export interface ArchiveLink {
 
 /** Where an archive reply is downloaded from, and the name it is saved under. */
 export function archiveLink(base: string, url: string): ArchiveLink {
-  return { url: base.replace(/\/+$/, '') + url, name: url.split('/').pop() ?? '' }
+  return { url: trimTrailingSlashes(base) + url, name: url.split('/').pop() ?? '' }
 }
 
 /**

@@ -14,8 +14,3 @@ export function writeStored(key: string, value: unknown): void {
 export function readStored(key: string): string {
   return localStorage.getItem(key) ?? ''
 }
-
-/** For readers that care: the empty text and the stored "null" both mean "no value". */
-export function isAbsentText(value: unknown): boolean {
-  return value == null || value === '' || value === 'null'
-}

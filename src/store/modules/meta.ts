@@ -1,11 +1,12 @@
 import { defineStore } from 'pinia'
-import { isAbsentText, readStored, writeStored } from '@/utils/local-store'
+import { usableToken } from '@/api/http/token-header'
+import { readStored, writeStored } from '@/utils/local-store'
 
 const KEY = 'quorix-client-version'
 
 function storedVersion(): string {
   const stored = readStored(KEY)
-  return isAbsentText(stored) ? 'nightly' : stored
+  return usableToken(stored) ?? 'nightly'
 }
 
 /** The ClientVersion in use: "nightly" or an archived version such as "v0.2.0". */

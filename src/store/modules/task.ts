@@ -4,6 +4,7 @@ import { stripLeadingServicePrefix } from '@/utils/service-path'
 import { emptyMap, heldTask, isFinalStatus, toolTasks, type LocalTask, type TaskRegistry } from '@/utils/task/local-task'
 import { loadRegistry } from '@/utils/task/registry-load'
 import { mergeImported } from '@/utils/task/registry-merge'
+import { hasOwn } from '@/utils/object'
 
 const KEY = 'tempTask'
 
@@ -98,14 +99,14 @@ export const useTaskStore = defineStore('task', {
     deleteTempTask({ tool, tmpcode }: TaskRef) {
       if (!tool || !tmpcode) return
       const tasks = toolTasks(this.temp, tool)
-      if (tasks && Object.prototype.hasOwnProperty.call(tasks, tmpcode)) delete tasks[tmpcode]
+      if (tasks && hasOwn(tasks, tmpcode)) delete tasks[tmpcode]
       membershipChanged(this)
     },
     deleteTempTasks(list: readonly TaskRef[]) {
       for (const { tool, tmpcode } of Array.isArray(list) ? list : []) {
         if (!tool || !tmpcode) continue
         const tasks = toolTasks(this.temp, tool)
-        if (tasks && Object.prototype.hasOwnProperty.call(tasks, tmpcode)) delete tasks[tmpcode]
+        if (tasks && hasOwn(tasks, tmpcode)) delete tasks[tmpcode]
       }
       membershipChanged(this)
     },

@@ -1,19 +1,16 @@
+import { isRecord } from '@/utils/object'
 import { momentFormat, strToDate } from '@/utils/time'
 import { emptyMap, hasTaskCode, type LocalTask, type TaskRegistry } from './local-task'
 
 const SIGNED_OUT_KEEP_MS = 3 * 3600 * 1000
 const SIGNED_IN_KEEP_MS = 12 * 3600 * 1000
 
-function isPlainMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** Unreadable text, "[object Object]" and anything but a JSON object give nothing. */
 function parseStored(text: string | null): Record<string, unknown> {
   if (!text) return {}
   try {
     const parsed: unknown = JSON.parse(text)
-    return isPlainMap(parsed) ? parsed : {}
+    return isRecord(parsed) ? parsed : {}
   } catch {
     return {}
   }
@@ -37,7 +34,7 @@ export function loadRegistry(text: string | null, signedIn: boolean, now: number
   const keepMs = signedIn ? SIGNED_IN_KEEP_MS : SIGNED_OUT_KEEP_MS
   const registry: TaskRegistry = emptyMap()
   for (const [tool, tasks] of Object.entries(parseStored(text))) {
-    if (!isPlainMap(tasks)) continue
+    if (!isRecord(tasks)) continue
     let kept: Record<string, LocalTask> | undefined
     for (const [code, task] of Object.entries(tasks)) {
       if (!hasTaskCode(task)) continue

@@ -1,3 +1,4 @@
+import { writtenExtension } from '@/utils/file-extension'
 import { isPublicPath } from '@/views/basic/components/file-viewer/viewer-item'
 import type { FileNode } from './file-tree'
 
@@ -16,15 +17,9 @@ export function toolbarActionEnabled(action: ToolbarAction, selection: readonly 
   return true
 }
 
-/** The extension of the path's last segment with its dot, case kept ("" when it has none). */
-export function pathExtension(path: string): string {
-  const last = path.slice(path.lastIndexOf('/') + 1)
-  const dot = last.lastIndexOf('.')
-  return dot < 0 ? '' : last.slice(dot)
-}
-
-const NOT_VIEWABLE = ['.gz', '.bam', '.dmg', '.Rdata']
-const NOT_EDITABLE = ['.png', '.jpg', '.jpeg', '.tiff', '.svg', '.psd', '.pdf', '.gz', '.bam', '.Rdata']
+// The file list compares extensions as written: "a.rdata" is none of these.
+const NOT_VIEWABLE = ['gz', 'bam', 'dmg', 'Rdata']
+const NOT_EDITABLE = ['png', 'jpg', 'jpeg', 'tiff', 'svg', 'psd', 'pdf', 'gz', 'bam', 'Rdata']
 const EDITABLE_MIME_PARTS = ['json', 'text', 'xls', 'xlsx', 'csv', 'txt', 'excel', 'javascript', 'xml', 'perl']
 
 type RuleNode = Pick<FileNode, 'path' | 'file' | 'mimetype' | 'infoFromDb'>
@@ -38,9 +33,9 @@ export function menuEntryDisabled(entry: MenuEntry, node: RuleNode, uuid: string
     case 'remove':
       return isPublicPath(node.path, uuid)
     case 'view':
-      return !node.file || NOT_VIEWABLE.includes(pathExtension(node.path)) || node.mimetype === 'application/octet-stream'
+      return !node.file || NOT_VIEWABLE.includes(writtenExtension(node.path)) || node.mimetype === 'application/octet-stream'
     case 'edit': {
-      if (!node.file || NOT_EDITABLE.includes(pathExtension(node.path))) return true
+      if (!node.file || NOT_EDITABLE.includes(writtenExtension(node.path))) return true
       const mimetype = node.infoFromDb?.mimetype
       if (node.infoFromDb && !EDITABLE_MIME_PARTS.some((part) => (mimetype ?? '').includes(part))) return true
       return isPublicPath(node.path, uuid)

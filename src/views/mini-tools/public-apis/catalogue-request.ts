@@ -2,6 +2,7 @@ import type { AxiosRequestHeaders } from 'axios'
 import * as v from 'valibot'
 import { http } from '@/api/http'
 import { settings } from '@/config/settings'
+import { trimTrailingSlashes } from '@/utils/text'
 
 /** One entry of the outside catalogue; every member but `API` and `Description` is shown as it comes. */
 export type CatalogueEntry = Record<string, unknown> & { API?: unknown; Description?: unknown }
@@ -12,7 +13,7 @@ const ReplySchema = v.looseObject({
 
 /** The outside catalogue's base address (a setting); empty when none is configured. */
 export function catalogueHost(): string {
-  return (settings.outsideLinks.publicApis ?? '').replace(/\/+$/, '')
+  return trimTrailingSlashes(settings.outsideLinks.publicApis ?? '')
 }
 
 // The catalogue is no host of ours: it never gets the session token, even when the setting
