@@ -5,17 +5,6 @@ import { emptyMap, hasTaskCode, type LocalTask, type TaskRegistry } from './loca
 const SIGNED_OUT_KEEP_MS = 3 * 3600 * 1000
 const SIGNED_IN_KEEP_MS = 12 * 3600 * 1000
 
-/** Unreadable text, "[object Object]" and anything but a JSON object give nothing. */
-function parseStored(text: string | null): Record<string, unknown> {
-  if (!text) return {}
-  try {
-    const parsed: unknown = JSON.parse(text)
-    return isRecord(parsed) ? parsed : {}
-  } catch {
-    return {}
-  }
-}
-
 /** `finish_date`, else `submit_date`, cut to the whole minute in local time. */
 function referenceTime(task: LocalTask): number {
   const date = task.finish_date || task.submit_date
@@ -30,10 +19,10 @@ function expired(task: LocalTask, now: number, keepMs: number): boolean {
  * The registry as kept under "tempTask", without records lacking a task code and without
  * finished tasks older than 3 hours (12 when signed in). Other statuses stay however old.
  */
-export function loadRegistry(text: string | null, signedIn: boolean, now: number = Date.now()): TaskRegistry {
+export function loadRegistry(stored: Record<string, unknown>, signedIn: boolean, now: number = Date.now()): TaskRegistry {
   const keepMs = signedIn ? SIGNED_IN_KEEP_MS : SIGNED_OUT_KEEP_MS
   const registry: TaskRegistry = emptyMap()
-  for (const [tool, tasks] of Object.entries(parseStored(text))) {
+  for (const [tool, tasks] of Object.entries(stored)) {
     if (!isRecord(tasks)) continue
     let kept: Record<string, LocalTask> | undefined
     for (const [code, task] of Object.entries(tasks)) {

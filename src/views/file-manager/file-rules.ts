@@ -3,10 +3,10 @@ import { isPublicPath } from '@/views/basic/components/file-viewer/viewer-item'
 import type { FileNode } from './file-tree'
 
 export type ToolbarAction = 'newdir' | 'download' | 'copy' | 'move' | 'remove'
-export type MenuEntry = 'copy' | 'move' | 'download' | 'remove' | 'view' | 'edit'
+export type FileMenuEntry = 'copy' | 'move' | 'download' | 'remove' | 'view' | 'edit'
 
 export const TOOLBAR_ACTIONS: readonly ToolbarAction[] = ['newdir', 'download', 'copy', 'move', 'remove']
-export const MENU_ENTRIES: readonly MenuEntry[] = ['copy', 'move', 'download', 'remove', 'view', 'edit']
+export const MENU_ENTRIES: readonly FileMenuEntry[] = ['copy', 'move', 'download', 'remove', 'view', 'edit']
 
 // Shared files are read-only. The test is the viewer's, by whole segment ("<uuid>/public" and
 // below), so a folder of the user's own named "publications" stays writable.
@@ -24,7 +24,7 @@ const EDITABLE_MIME_PARTS = ['json', 'text', 'xls', 'xlsx', 'csv', 'txt', 'excel
 
 type RuleNode = Pick<FileNode, 'path' | 'file' | 'mimetype' | 'infoFromDb'>
 
-export function menuEntryDisabled(entry: MenuEntry, node: RuleNode, uuid: string | null | undefined): boolean {
+export function menuEntryDisabled(entry: FileMenuEntry, node: RuleNode, uuid: string | null | undefined): boolean {
   switch (entry) {
     case 'copy':
     case 'download':
@@ -45,7 +45,7 @@ export function menuEntryDisabled(entry: MenuEntry, node: RuleNode, uuid: string
 
 const FULL_SCREEN_KINDS = ['html', 'xlsx', 'csv', 'txt', 'tsv', 'xls', 'maf']
 
-export const fillsScreen = (entry: MenuEntry, node: Pick<FileNode, 'file'>): boolean =>
+export const fillsScreen = (entry: FileMenuEntry, node: Pick<FileNode, 'file'>): boolean =>
   (entry === 'view' || entry === 'edit') && FULL_SCREEN_KINDS.includes(node.file ?? '')
 
 /** The wheel counter the viewer pages on: one step per turn, back to 0 once past 100. */

@@ -2,13 +2,8 @@ import { isUserGroupNotAllow } from '@/utils/auth'
 import type { UserGroupId } from '@/utils/group-tokens'
 import type { FormattedMenu, FormattedSection } from '@/utils/menu/menu-records'
 import { hasOwn, isRecord } from '@/utils/object'
+import type { TabItem } from '../tabs/active-tab'
 
-export interface TabItem {
-  name: string
-  sectionName: string
-  href: string
-  itemName: string
-}
 
 export type MenuEntry = Record<string, unknown> & {
   name?: unknown

@@ -5,7 +5,7 @@ import { settings } from '@/config/settings'
 import { trimTrailingSlashes } from '@/utils/text'
 
 /** One entry of the outside catalogue; every member but `API` and `Description` is shown as it comes. */
-export type CatalogueEntry = Record<string, unknown> & { API?: unknown; Description?: unknown }
+export type PublicApiEntry = Record<string, unknown> & { API?: unknown; Description?: unknown }
 
 const ReplySchema = v.looseObject({
   entries: v.array(v.record(v.string(), v.unknown())),
@@ -24,7 +24,7 @@ function withoutToken(data: unknown, headers: AxiosRequestHeaders): unknown {
 }
 
 /** The catalogue's entries; fails on an unreachable host or a reply without an entry list. */
-export async function fetchCatalogueEntries(host: string = catalogueHost()): Promise<CatalogueEntry[]> {
+export async function fetchCatalogueEntries(host: string = catalogueHost()): Promise<PublicApiEntry[]> {
   if (!host) throw new Error('no public-API catalogue host is configured')
   const reply = await http.get<unknown>(`${host}/entries`, { transformRequest: [withoutToken], withCredentials: false })
   return v.parse(ReplySchema, reply.data).entries

@@ -1,15 +1,10 @@
 import { fileDownloadUrl } from '@/api/urls'
+import type { CloudFileValue } from '@/schema/tool-data'
 import { isImage } from '@/utils/file'
 import { fileExtension } from '@/utils/file-extension'
 import { isWebAddress, userServerPath } from '@/utils/server-path'
 
-/** One or several chosen server files, or web addresses, with their download links. */
-export interface CloudFileValue {
-  value: string | string[]
-  link: string | string[]
-  /** Set in records that drive a dialog holding the picker. */
-  activate?: boolean
-}
+export type { CloudFileValue } from '@/schema/tool-data'
 
 export const DEFAULT_EXTS = ['txt', 'csv', 'xlsx', 'tsv', 'maf', 'avinput'] as const
 
