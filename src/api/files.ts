@@ -168,24 +168,3 @@ export async function requestArchive(selected: readonly string[], options: Reque
   const msg = isEnvelope(outcome.reply) ? String(outcome.reply.msg ?? '') : ''
   return { ok: false, reason: 'refused', msg, reply: outcome.reply }
 }
-
-/** The entries of the user's root; a top node without children is an empty tree. */
-export function rootEntries(top: ListingNode | null | undefined): ListingNode[] {
-  return top?.children ?? []
-}
-
-/** A file, or a folder without entries: no branch to open in a tree. */
-export function isLeaf(node: ListingNode): boolean {
-  return !node.children?.length
-}
-
-function idPart(path: string): string {
-  const last = path.split('/').pop() ?? ''
-  const dash = last.indexOf('-')
-  return dash < 0 ? last : last.slice(0, dash)
-}
-
-/** A record belongs to the node whose last path segment, up to its first "-", is the record's. */
-export function recordBelongsTo(record: Pick<FileRecord, 'path'>, node: Pick<ListingNode, 'path'>): boolean {
-  return idPart(record.path) === idPart(node.path)
-}

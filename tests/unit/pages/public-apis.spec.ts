@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { http } from '@/api/http'
 import { installTokenHeader } from '@/api/http/token-header'
-import { fetchCatalogueEntries, type PublicApiEntry } from '@/views/mini-tools/public-apis/catalogue-request'
+import { fetchCatalogueEntries, type PublicApiEntry } from '@/api/public-apis'
 import { memberText, offeredEntry } from '@/views/mini-tools/public-apis/offered-entries'
 import { useCatalogue } from '@/views/mini-tools/public-apis/use-catalogue'
 
@@ -112,13 +112,13 @@ describe('search page', () => {
   let wrapper: VueWrapper | undefined
   afterEach(() => {
     wrapper?.unmount()
-    vi.doUnmock('@/views/mini-tools/public-apis/catalogue-request')
+    vi.doUnmock('@/api/public-apis')
     vi.resetModules()
   })
 
   it('lists every member of the chosen entry, "n/a" for empty ones, until "Clear"', async () => {
     vi.resetModules()
-    vi.doMock('@/views/mini-tools/public-apis/catalogue-request', () => ({
+    vi.doMock('@/api/public-apis', () => ({
       fetchCatalogueEntries: async () => [
         { API: 'Cats', Description: `${exactly60} and more`, Auth: '', HTTPS: true },
         { API: 'Dogs', Description: 'Dog pictures', Auth: 'apiKey', HTTPS: false },

@@ -1,4 +1,4 @@
-import type { PublicApiEntry } from './catalogue-request'
+import type { PublicApiEntry } from '@/api/public-apis'
 
 export const DESCRIPTION_LIMIT = 60
 

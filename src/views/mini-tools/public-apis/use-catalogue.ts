@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
-import { fetchCatalogueEntries, type PublicApiEntry } from './catalogue-request'
+import { fetchCatalogueEntries, type PublicApiEntry } from '@/api/public-apis'
 import { offeredEntry } from './offered-entries'
 
 /**

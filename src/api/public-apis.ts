@@ -1,6 +1,6 @@
 import type { AxiosRequestHeaders } from 'axios'
 import * as v from 'valibot'
-import { http } from '@/api/http'
+import { http } from './http'
 import { settings } from '@/config/settings'
 import { trimTrailingSlashes } from '@/utils/text'
 
