@@ -1,6 +1,7 @@
 import * as v from 'valibot'
 import { downloadEntry, type ReplyEnvelope } from './constants'
 import { http } from './http'
+import { trimTrailingSlashes } from '@/utils/text'
 
 /** One node of the user's file tree; the listing's top node is the user's folder itself. */
 export interface ListingNode {
@@ -152,7 +153,7 @@ export interface ArchiveLink {
 
 /** Where an archive reply is downloaded from, and the name it is saved under. */
 export function archiveLink(base: string, url: string): ArchiveLink {
-  return { url: base.replace(/\/+$/, '') + url, name: url.split('/').pop() ?? '' }
+  return { url: trimTrailingSlashes(base) + url, name: url.split('/').pop() ?? '' }
 }
 
 /**
@@ -166,25 +167,4 @@ export async function requestArchive(selected: readonly string[], options: Reque
   if (typeof url === 'string' && url !== '') return { ok: true, reply: archiveLink(downloadEntry, url) }
   const msg = isEnvelope(outcome.reply) ? String(outcome.reply.msg ?? '') : ''
   return { ok: false, reason: 'refused', msg, reply: outcome.reply }
-}
-
-/** The entries of the user's root; a top node without children is an empty tree. */
-export function rootEntries(top: ListingNode | null | undefined): ListingNode[] {
-  return top?.children ?? []
-}
-
-/** A file, or a folder without entries: no branch to open in a tree. */
-export function isLeaf(node: ListingNode): boolean {
-  return !node.children?.length
-}
-
-function idPart(path: string): string {
-  const last = path.split('/').pop() ?? ''
-  const dash = last.indexOf('-')
-  return dash < 0 ? last : last.slice(0, dash)
-}
-
-/** A record belongs to the node whose last path segment, up to its first "-", is the record's. */
-export function recordBelongsTo(record: Pick<FileRecord, 'path'>, node: Pick<ListingNode, 'path'>): boolean {
-  return idPart(record.path) === idPart(node.path)
 }

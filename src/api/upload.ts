@@ -3,6 +3,7 @@ import { isRecord } from '@/utils/object'
 import { relativeToUserRoot } from '@/utils/server-path'
 import { http } from './http'
 import { usableToken } from './http/token-header'
+import { trimTrailingSlashes } from '@/utils/text'
 
 export const UPLOAD_PATH = '/api/post/upload/file'
 /** The multipart part that carries the file; the service reads no other. */
@@ -12,7 +13,7 @@ export const UPLOAD_THREADS = 5
 
 /** The upload goes through the queue widget's own request, to the HTTP client's base address. */
 export function uploadAction(): string {
-  const base = (http.defaults.baseURL ?? settings.mainHost).replace(/\/+$/, '')
+  const base = trimTrailingSlashes(http.defaults.baseURL ?? settings.mainHost)
   return `${base}${UPLOAD_PATH}`
 }
 

@@ -1,10 +1,11 @@
 import { http } from '@/api/http'
+import { trimTrailingSlashes } from '@/utils/text'
 
 /** Where the main host keeps a tool's usage text for a language and ClientVersion. */
 export function usageMarkdownAddress(src: string, clientVersion: string, lang: string): string {
   const file = lang === 'zh_cn' ? 'README-zh_cn.md' : 'README.md'
   const base = clientVersion === 'nightly' ? '/ui' : `/ui/archive/${clientVersion}`
-  return `${base}${src}/${file}`
+  return `${base}${trimTrailingSlashes(src)}/${file}`
 }
 
 /** A Markdown file as text; a failed request (no reply or an error status) rejects. */

@@ -1,12 +1,9 @@
+import { trimTrailingSlashes } from '@/utils/text'
 /**
  * Addresses and build facts the pages run with. Service hosts are settings of the build
  * (`.env`, or VITE_* variables at build time) so that one source tree serves the real
  * service and the local stand-in alike.
  */
-function trimSlash(address: string | undefined): string {
-  return (address ?? '').replace(/\/+$/, '')
-}
-
 const LINK_PREFIX = 'VITE_LINK_'
 
 function camelCase(name: string): string {
@@ -22,16 +19,16 @@ export function linkSettings(env: Record<string, unknown>): Record<string, strin
 }
 
 export const settings = {
-  mainHost: trimSlash(import.meta.env.VITE_MAIN_HOST),
-  downloadHost: trimSlash(import.meta.env.VITE_DOWNLOAD_HOST),
-  socketUrl: trimSlash(import.meta.env.VITE_SOCKET_URL),
-  shinyHost: trimSlash(import.meta.env.VITE_SHINY_HOST),
-  streamlitHost: trimSlash(import.meta.env.VITE_STREAMLIT_HOST),
+  mainHost: trimTrailingSlashes(import.meta.env.VITE_MAIN_HOST ?? ''),
+  downloadHost: trimTrailingSlashes(import.meta.env.VITE_DOWNLOAD_HOST ?? ''),
+  socketUrl: trimTrailingSlashes(import.meta.env.VITE_SOCKET_URL ?? ''),
+  shinyHost: trimTrailingSlashes(import.meta.env.VITE_SHINY_HOST ?? ''),
+  streamlitHost: trimTrailingSlashes(import.meta.env.VITE_STREAMLIT_HOST ?? ''),
   /** The home page's visitor globe: the vendor's script and the widget id; either empty leaves it out. */
   visitorGlobeUrl: import.meta.env.VITE_VISITOR_GLOBE_URL ?? '',
   visitorGlobeId: import.meta.env.VITE_VISITOR_GLOBE_ID ?? '',
   /** Host of the video platform's embedded player; empty shows the tutorials' captions alone. */
-  videoPlayerHost: trimSlash(import.meta.env.VITE_VIDEO_PLAYER_HOST),
+  videoPlayerHost: trimTrailingSlashes(import.meta.env.VITE_VIDEO_PLAYER_HOST ?? ''),
   /** Prefix of the service's own file paths, cut off before they become download links. */
   servicePathPrefix: '/cluster/apps/quorix',
   clientVersion: __CLIENT_VERSION__,

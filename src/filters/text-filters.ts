@@ -1,11 +1,8 @@
 import { fileSizeText } from '@/utils/file-size'
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value == null ? '' : String(value)
-}
+import { trimTrailingSlashes, valueText } from '@/utils/text'
 
 export function formatIP(address: unknown): string {
-  return text(address).replace('::ffff:', '')
+  return valueText(address).replace('::ffff:', '')
 }
 
 const FULL_WIDTH = 1600
@@ -13,7 +10,7 @@ const FULL_LIMIT = 40
 
 /** Cuts a text to fit the window: 40 characters at 1600 pixels and wider, fewer below. */
 export function cutStrLength(value: unknown, width: number = window.innerWidth): string {
-  const str = text(value)
+  const str = valueText(value)
   const limit = width < FULL_WIDTH ? (FULL_LIMIT * width) / FULL_WIDTH : FULL_LIMIT
   if (str.length < limit) return str
   return `${str.slice(0, Math.max(0, Math.floor(limit - 3)))}...`
@@ -24,7 +21,7 @@ export function formatFileSize(size: number | string | null | undefined): string
 }
 
 export function capitalize(value: unknown): string {
-  return text(value)
+  return valueText(value)
     .toLowerCase()
     .split(' ')
     .map((part) => part.charAt(0).toUpperCase() + part.slice(1))
@@ -32,11 +29,11 @@ export function capitalize(value: unknown): string {
 }
 
 export function filterEmail(email: unknown): string {
-  return text(email).replace('@', ' (at) ')
+  return valueText(email).replace('@', ' (at) ')
 }
 
 /** The last component of a path ("a/b/c.txt" gives "c.txt"; a trailing "/" is ignored). */
 export function basename(path: unknown): string {
-  const parts = text(path).replace(/\/+$/, '').split('/')
+  const parts = trimTrailingSlashes(valueText(path)).split('/')
   return parts[parts.length - 1]
 }

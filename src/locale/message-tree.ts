@@ -1,3 +1,5 @@
+import { isRecord } from '@/utils/object'
+
 export type MessageLeaf = string | number | boolean
 export type MessageValue = MessageLeaf | readonly MessageValue[] | MessageRecord
 export interface MessageRecord {
@@ -10,7 +12,7 @@ export interface MessageTree {
 }
 
 export function isMessageRecord(value: unknown): value is MessageRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
+  return isRecord(value)
 }
 
 /**

@@ -1,8 +1,9 @@
 import type { RouteLocationNormalized } from 'vue-router'
+import { trimTrailingSlashes } from '@/utils/text'
 
 /** One spelling per route: letter case and trailing "/" do not make another route. */
 export function normaliseRoutePath(path: string): string {
-  const trimmed = path.replace(/\/+$/, '')
+  const trimmed = trimTrailingSlashes(path)
   return (trimmed === '' ? '/' : trimmed).toLowerCase()
 }
 

@@ -9,7 +9,13 @@ const text = v.string()
 const textOrList = v.union([v.string(), v.array(v.string())])
 
 /** `value` and `link` are texts for one server file and lists for several. */
-export const cloudFileValueSchema = v.looseObject({ value: textOrList, link: textOrList })
+/** One or several chosen server files, or web addresses, with their download links. */
+export const cloudFileValueSchema = v.looseObject({
+  value: textOrList,
+  link: textOrList,
+  /** Set in records that drive a dialog holding the picker. */
+  activate: v.optional(v.boolean()),
+})
 
 /** A file input's CloudFileValue, or the text (or list) of a code or list input. */
 const dataEntrySchema = v.union([cloudFileValueSchema, textOrList])

@@ -1,25 +1,20 @@
+import { fileExtension } from './file-extension'
 import { newString } from './rand'
 
-const IMAGE_EXTENSIONS = ['.png', '.jpg', '.jpeg', '.tiff', '.svg', '.psd', '.tif']
-
-/** Lower-cased extension with its dot (".png"), or the empty text when there is none. */
-function extensionOf(path: string): string {
-  const dot = path.lastIndexOf('.')
-  return dot < 0 ? '' : path.slice(dot).toLowerCase()
-}
+const IMAGE_EXTENSIONS = ['png', 'jpg', 'jpeg', 'tiff', 'svg', 'psd', 'tif']
 
 export function isImage(path: string | null | undefined): boolean {
   if (!path) return false
-  return IMAGE_EXTENSIONS.includes(extensionOf(path))
+  return IMAGE_EXTENSIONS.includes(fileExtension(path))
 }
 
 /** Paths in order whose extension matches; a path is listed once per matching extension. */
 export function extFilter(paths: readonly string[], extensions: readonly string[]): string[] {
   const out: string[] = []
   for (const path of paths) {
-    const ext = extensionOf(path)
+    const ext = fileExtension(path)
     for (const wanted of extensions) {
-      if (ext === `.${wanted.toLowerCase()}`) out.push(path)
+      if (ext !== '' && ext === wanted.toLowerCase()) out.push(path)
     }
   }
   return out

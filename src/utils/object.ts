@@ -10,8 +10,16 @@ export function setOwn(target: object, key: string, value: unknown): void {
   }
 }
 
+/** Own members only: keys from files never reach "constructor" or "__proto__". */
 export function hasOwn(target: unknown, key: string): boolean {
   return typeof target === 'object' && target !== null && Object.prototype.hasOwnProperty.call(target, key)
+}
+
+/** The own member under `key`, or undefined. */
+export function ownMember<T>(target: Readonly<Record<string, T>> | null | undefined, key: string): T | undefined
+export function ownMember(target: unknown, key: string): unknown
+export function ownMember(target: unknown, key: string): unknown {
+  return hasOwn(target, key) ? (target as Record<string, unknown>)[key] : undefined
 }
 
 /** A record that is neither a list nor null. */

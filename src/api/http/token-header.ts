@@ -1,7 +1,10 @@
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios'
 import { isOnOrigins } from './service-origins'
 
-/** A stored token that means "signed out": local storage keeps null as the text "null". */
+/**
+ * A stored login text, or null for one that means "none": local storage keeps null as the
+ * text "null", and a value written before it was set comes back as "undefined".
+ */
 export function usableToken(token: unknown): string | null {
   if (typeof token !== 'string') return null
   if (token === '' || token === 'null' || token === 'undefined') return null

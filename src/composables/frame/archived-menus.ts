@@ -1,5 +1,6 @@
 import type { SectionRecord } from '@/utils/menu/menu-records'
 import { settleArchivedMenu } from '@/views/menu/archived-menu'
+import { ownMember } from '@/utils/object'
 
 // Packaged with the client but loaded only when a user switches to an archived version:
 // each menu is a few hundred entries.
@@ -21,7 +22,7 @@ export const archivedMenus: Readonly<Record<string, () => Promise<SectionRecord[
 export async function sectionListFor(version: string, current: SectionRecord[]): Promise<SectionRecord[]> {
   if (version === 'nightly') return current
   const key = `./${version}/menu`
-  const load = Object.prototype.hasOwnProperty.call(archivedMenus, key) ? archivedMenus[key] : undefined
+  const load = ownMember(archivedMenus, key)
   if (!load) return current
   try {
     const list = await load()

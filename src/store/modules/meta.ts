@@ -1,20 +1,13 @@
 import { defineStore } from 'pinia'
-import { isAbsentText, readStored, writeStored } from '@/utils/local-store'
-
-const KEY = 'quorix-client-version'
-
-function storedVersion(): string {
-  const stored = readStored(KEY)
-  return isAbsentText(stored) ? 'nightly' : stored
-}
+import { readStoredVersion, STORED_KEYS, writeStored } from '@/utils/local-store'
 
 /** The ClientVersion in use: "nightly" or an archived version such as "v0.2.0". */
 export const useMetaStore = defineStore('meta', {
-  state: () => ({ clientVersion: storedVersion() }),
+  state: () => ({ clientVersion: readStoredVersion() }),
   actions: {
     changeClientVersion(version: string) {
       this.clientVersion = version
-      writeStored(KEY, version)
+      writeStored(STORED_KEYS.clientVersion, version)
     },
   },
 })

@@ -1,18 +1,13 @@
 import { defineStore } from 'pinia'
-import { readStored, writeStored } from '@/utils/local-store'
+import { readNotificationCount, STORED_KEYS, writeStored } from '@/utils/local-store'
 
-const KEY = 'notificationCount'
+const KEY = STORED_KEYS.notificationCount
 // The app frame and the task history table both report a task's end: count it once.
 const RECENT_WINDOW_MS = 500
 
-function storedCount(): number {
-  const stored = readStored(KEY)
-  return stored === '' ? 0 : Number(stored)
-}
-
 export const useNotificationStore = defineStore('notification', {
   state: () => ({
-    count: storedCount(),
+    count: readNotificationCount(),
     tmpcode_added: [] as string[],
     synced_task: false,
     synced_task_list: [] as unknown[],

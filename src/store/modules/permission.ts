@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { defaultAvatar } from '@/api/constants'
 import { decodeUserGroups, encodeUserGroups, type UserGroupId } from '@/utils/group-tokens'
-import { readStored, writeStored } from '@/utils/local-store'
+import { readStored, STORED_KEYS, writeStored } from '@/utils/local-store'
 
 export const LOGIN_FIELDS = [
   'token',
@@ -32,7 +32,7 @@ function storedLogin(): LoginState {
 export const usePermissionStore = defineStore('permission', {
   state: () => ({
     ...storedLogin(),
-    usergroup: decodeUserGroups(readStored('usergroup')) as UserGroupId[] | null,
+    usergroup: decodeUserGroups(readStored(STORED_KEYS.userGroups)) as UserGroupId[] | null,
   }),
   actions: {
     changeAvatar(avatar: string) {
@@ -50,7 +50,7 @@ export const usePermissionStore = defineStore('permission', {
     },
     changeUserGroup(groups: UserGroupId[] | null) {
       this.usergroup = groups
-      writeStored('usergroup', groups === null ? null : encodeUserGroups(groups))
+      writeStored(STORED_KEYS.userGroups, groups === null ? null : encodeUserGroups(groups))
     },
   },
 })

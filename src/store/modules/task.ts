@@ -1,36 +1,37 @@
 import { defineStore } from 'pinia'
 import { usableToken } from '@/api/http/token-header'
+import { readStoredRegistry, writeStoredRegistry } from '@/utils/local-store'
 import { stripLeadingServicePrefix } from '@/utils/service-path'
 import { emptyMap, heldTask, isFinalStatus, toolTasks, type LocalTask, type TaskRegistry } from '@/utils/task/local-task'
 import { loadRegistry } from '@/utils/task/registry-load'
 import { mergeImported } from '@/utils/task/registry-merge'
+import { hasOwn } from '@/utils/object'
 
-const KEY = 'tempTask'
-
-export interface TaskRef {
+/** Tool and code: where the registry keeps a task. */
+export interface TaskKey {
   tool?: string
   tmpcode?: string
 }
 
-export interface TaskStatusUpdate extends TaskRef {
+export interface TaskStatusUpdate extends TaskKey {
   status?: string | number
   basedir?: string
   submit_date?: Date | string
 }
 
-export interface TaskHistoryUpdate extends TaskRef {
+export interface TaskHistoryUpdate extends TaskKey {
   history?: string
 }
 
 function persist(registry: TaskRegistry): void {
-  localStorage.setItem(KEY, JSON.stringify(registry))
+  writeStoredRegistry(registry)
 }
 
 /** Pruned at creation and written back at once, so unreadable text is replaced by "{}". */
 function initialRegistry(): TaskRegistry {
   // A stored "null" is a sign-out that was written as text, not a session.
   const signedIn = usableToken(localStorage.getItem('token')) !== null
-  const registry = loadRegistry(localStorage.getItem(KEY), signedIn)
+  const registry = loadRegistry(readStoredRegistry(), signedIn)
   persist(registry)
   return registry
 }
@@ -95,17 +96,17 @@ export const useTaskStore = defineStore('task', {
       }
       persist(this.temp)
     },
-    deleteTempTask({ tool, tmpcode }: TaskRef) {
+    deleteTempTask({ tool, tmpcode }: TaskKey) {
       if (!tool || !tmpcode) return
       const tasks = toolTasks(this.temp, tool)
-      if (tasks && Object.prototype.hasOwnProperty.call(tasks, tmpcode)) delete tasks[tmpcode]
+      if (tasks && hasOwn(tasks, tmpcode)) delete tasks[tmpcode]
       membershipChanged(this)
     },
-    deleteTempTasks(list: readonly TaskRef[]) {
+    deleteTempTasks(list: readonly TaskKey[]) {
       for (const { tool, tmpcode } of Array.isArray(list) ? list : []) {
         if (!tool || !tmpcode) continue
         const tasks = toolTasks(this.temp, tool)
-        if (tasks && Object.prototype.hasOwnProperty.call(tasks, tmpcode)) delete tasks[tmpcode]
+        if (tasks && hasOwn(tasks, tmpcode)) delete tasks[tmpcode]
       }
       membershipChanged(this)
     },

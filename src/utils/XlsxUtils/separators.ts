@@ -1,3 +1,4 @@
+import { fileExtension } from '../file-extension'
 /**
  * How a delimited text is cut into cells: a fixed text, or one of two patterns. The table
  * pattern also cuts at `","`, leaving the outer quotation marks in the first and last cells.
@@ -10,12 +11,6 @@ export const TABLE_PATTERN = /\t|","/
 /** What `xtos` joins cells with: a pattern writes TAB, a fixed text itself. */
 export function joinerOf(separator: Separator): string {
   return typeof separator === 'string' ? separator : '\t'
-}
-
-function extensionOf(name: string): string {
-  const segment = name.split(/[\\/]/).pop() ?? ''
-  const dot = segment.lastIndexOf('.')
-  return dot < 0 ? '' : segment.slice(dot + 1).toLowerCase()
 }
 
 /** The separator of a file kind, told by its extension without the dot ("csv", "TSV" ...). */
@@ -37,9 +32,9 @@ export function kindSeparator(kind: string): Separator {
  * so that "DATA.CSV" is read as a comma file.
  */
 export function filetosep(fileName: string): Separator {
-  return kindSeparator(extensionOf(fileName))
+  return kindSeparator(fileExtension(fileName))
 }
 
 export function fileKind(fileName: string): string {
-  return extensionOf(fileName)
+  return fileExtension(fileName)
 }

@@ -1,3 +1,4 @@
+import { fileExtension } from '../file-extension'
 import { readCommaText } from './csv-quoted'
 import type { SheetRows, Workbook } from './grid-sheet'
 
@@ -23,11 +24,6 @@ export interface ReadOptions {
 const DELIMITED = new Set(['csv', 'tsv', 'txt', 'maf', 'avinput', 'vcf'])
 const FIELD_SEPARATOR: Record<string, string> = { tsv: '\t', txt: '\t', maf: '\t' }
 
-function extension(fileName: string | undefined): string {
-  const name = (fileName ?? '').split(/[\\/]/).pop() ?? ''
-  const dot = name.lastIndexOf('.')
-  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase()
-}
 
 function asText(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined
@@ -62,7 +58,7 @@ function commaWorkbook(text: string): Workbook {
  */
 export function readWorkbookWith(XLSX: XlsxModule, bytes: ArrayBuffer | Uint8Array, options: ReadOptions): Workbook {
   const data = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes)
-  const kind = extension(options.fileName)
+  const kind = fileExtension(options.fileName ?? '')
   // The default decoder drops a leading byte-order mark.
   if (kind === 'csv') return commaWorkbook(new TextDecoder('utf-8').decode(data))
   const book = DELIMITED.has(kind)

@@ -1,5 +1,5 @@
-import { settings } from '@/config/settings'
-import { isSet } from './format-menu'
+import { coverPictureUrl } from '@/utils/cover-picture'
+import { isMenuValueSet } from './format-menu'
 import type { BilingualText, FormattedMenu } from './menu-records'
 
 export interface CoverEntry {
@@ -15,11 +15,10 @@ export function coverEntries(menu: FormattedMenu): CoverEntry[] {
     for (const value of Object.values(section)) {
       if (typeof value !== 'object' || value === null) continue
       const item = value as { src?: unknown; href?: unknown; name?: BilingualText }
-      if (!isSet(item.src) || typeof item.href !== 'string') continue
-      const parts = item.href.split('/')
+      if (!isMenuValueSet(item.src) || typeof item.href !== 'string') continue
       entries.push({
         href: item.href,
-        picture: `${settings.mainHost}/img/cover/${parts[1]}_${parts[2]}.jpg`,
+        picture: coverPictureUrl(item.href),
         name: item.name,
       })
     }

@@ -1,8 +1,11 @@
 import { setOwn } from '@/utils/object'
 import type { FormattedMenu, FormattedSection, MenuItem, SectionRecord } from './menu-records'
 
-/** Zero, false, empty text, null and missing are "not set"; empty lists and records are set. */
-export function isSet(value: unknown): boolean {
+/**
+ * A menu value is set unless falsy: zero, false, empty text, null and missing are not;
+ * empty lists and records are (the form evaluator's `isSet` takes an empty list as unset).
+ */
+export function isMenuValueSet(value: unknown): boolean {
   return Boolean(value)
 }
 
@@ -31,7 +34,7 @@ const SECTION_FIELD_NAMES = new Set(['name', 'href', 'intro', 'alias', 'allowTop
 function copySetFields(source: object, fields: readonly string[], target: object): void {
   for (const field of fields) {
     const value = (source as Record<string, unknown>)[field]
-    if (isSet(value)) setOwn(target, field, value)
+    if (isMenuValueSet(value)) setOwn(target, field, value)
   }
 }
 

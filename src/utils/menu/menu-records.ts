@@ -1,6 +1,7 @@
+import type { BilingualText } from '@/schema/tool-meta'
 import type { UserGroupId } from '@/utils/group-tokens'
 
-export type BilingualText = { en: string; zh_cn: string }
+export type { BilingualText } from '@/schema/tool-meta'
 
 export interface MenuItemParams {
   hide?: boolean

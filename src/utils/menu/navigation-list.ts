@@ -1,5 +1,5 @@
 import type { UserGroupId } from '@/utils/group-tokens'
-import { isSet } from './format-menu'
+import { isMenuValueSet } from './format-menu'
 import type { NavigationList, SectionRecord } from './menu-records'
 
 /**
@@ -8,7 +8,7 @@ import type { NavigationList, SectionRecord } from './menu-records'
  */
 export function sectionVisibleTo(section: SectionRecord, groups: readonly UserGroupId[] | null | undefined): boolean {
   const allowed = section.usergroup
-  if (allowed === undefined || allowed === null || isSet(section.fourceDisplay)) return true
+  if (allowed === undefined || allowed === null || isMenuValueSet(section.fourceDisplay)) return true
   const own = new Set((groups ?? []).map(String))
   const list: readonly unknown[] = Array.isArray(allowed) ? allowed : [allowed]
   return list.some((group) => own.has(String(group)))

@@ -1,3 +1,4 @@
+import { hasOwn, isRecord } from '@/utils/object'
 /** "0" waiting, "1" running, "2" finished, "3" failed, "4" waiting as the service says. */
 export type TaskStatus = string
 
@@ -31,14 +32,14 @@ export function hasTaskCode(record: unknown): record is LocalTask {
 
 /** The tool's task map, when the registry holds one that is a map. */
 export function toolTasks(registry: TaskRegistry, tool: string): Record<string, LocalTask> | undefined {
-  if (!Object.prototype.hasOwnProperty.call(registry, tool)) return undefined
+  if (!hasOwn(registry, tool)) return undefined
   const tasks = registry[tool]
-  return typeof tasks === 'object' && tasks !== null && !Array.isArray(tasks) ? tasks : undefined
+  return isRecord(tasks) ? tasks : undefined
 }
 
 export function heldTask(registry: TaskRegistry, tool: string, tmpcode: string): LocalTask | undefined {
   const tasks = toolTasks(registry, tool)
-  if (!tasks || !Object.prototype.hasOwnProperty.call(tasks, tmpcode)) return undefined
+  if (!tasks || !hasOwn(tasks, tmpcode)) return undefined
   const task = tasks[tmpcode]
   return typeof task === 'object' && task !== null ? task : undefined
 }

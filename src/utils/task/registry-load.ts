@@ -1,23 +1,9 @@
+import { isRecord } from '@/utils/object'
 import { momentFormat, strToDate } from '@/utils/time'
 import { emptyMap, hasTaskCode, type LocalTask, type TaskRegistry } from './local-task'
 
 const SIGNED_OUT_KEEP_MS = 3 * 3600 * 1000
 const SIGNED_IN_KEEP_MS = 12 * 3600 * 1000
-
-function isPlainMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** Unreadable text, "[object Object]" and anything but a JSON object give nothing. */
-function parseStored(text: string | null): Record<string, unknown> {
-  if (!text) return {}
-  try {
-    const parsed: unknown = JSON.parse(text)
-    return isPlainMap(parsed) ? parsed : {}
-  } catch {
-    return {}
-  }
-}
 
 /** `finish_date`, else `submit_date`, cut to the whole minute in local time. */
 function referenceTime(task: LocalTask): number {
@@ -33,11 +19,11 @@ function expired(task: LocalTask, now: number, keepMs: number): boolean {
  * The registry as kept under "tempTask", without records lacking a task code and without
  * finished tasks older than 3 hours (12 when signed in). Other statuses stay however old.
  */
-export function loadRegistry(text: string | null, signedIn: boolean, now: number = Date.now()): TaskRegistry {
+export function loadRegistry(stored: Record<string, unknown>, signedIn: boolean, now: number = Date.now()): TaskRegistry {
   const keepMs = signedIn ? SIGNED_IN_KEEP_MS : SIGNED_OUT_KEEP_MS
   const registry: TaskRegistry = emptyMap()
-  for (const [tool, tasks] of Object.entries(parseStored(text))) {
-    if (!isPlainMap(tasks)) continue
+  for (const [tool, tasks] of Object.entries(stored)) {
+    if (!isRecord(tasks)) continue
     let kept: Record<string, LocalTask> | undefined
     for (const [code, task] of Object.entries(tasks)) {
       if (!hasTaskCode(task)) continue

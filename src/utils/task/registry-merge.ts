@@ -1,9 +1,5 @@
-import { setOwn } from '@/utils/object'
+import { hasOwn, isRecord, setOwn } from '@/utils/object'
 import { emptyMap, hasTaskCode, type LocalTask, type TaskRegistry } from './local-task'
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function copyTask(task: LocalTask): LocalTask {
   const copy = {} as LocalTask
@@ -18,7 +14,7 @@ function registryFromList(list: unknown): TaskRegistry {
     if (!hasTaskCode(element)) continue
     const tool = element.tool
     if (typeof tool !== 'string' || tool === '') continue
-    if (!Object.prototype.hasOwnProperty.call(registry, tool)) registry[tool] = emptyMap()
+    if (!hasOwn(registry, tool)) registry[tool] = emptyMap()
     registry[tool][element.tmpcode] = copyTask(element)
   }
   return registry
@@ -30,16 +26,16 @@ function registryFromList(list: unknown): TaskRegistry {
  */
 export function mergeImported(current: unknown, list: unknown): TaskRegistry {
   const merged = registryFromList(list)
-  if (!isMap(current)) return merged
+  if (!isRecord(current)) return merged
   for (const [tool, tasks] of Object.entries(current)) {
-    if (!isMap(tasks)) continue
-    if (!Object.prototype.hasOwnProperty.call(merged, tool)) merged[tool] = emptyMap()
+    if (!isRecord(tasks)) continue
+    if (!hasOwn(merged, tool)) merged[tool] = emptyMap()
     const target = merged[tool]
     for (const [code, held] of Object.entries(tasks)) {
-      if (Object.prototype.hasOwnProperty.call(target, code) && isMap(held)) {
+      if (hasOwn(target, code) && isRecord(held)) {
         const imported = target[code]
         for (const key of Object.keys(imported)) {
-          if (!Object.prototype.hasOwnProperty.call(held, key)) setOwn(held, key, imported[key])
+          if (!hasOwn(held, key)) setOwn(held, key, imported[key])
         }
       }
       target[code] = held as LocalTask

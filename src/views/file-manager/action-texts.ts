@@ -1,4 +1,4 @@
-import type { MenuEntry, ToolbarAction } from './file-rules'
+import type { FileMenuEntry, ToolbarAction } from './file-rules'
 
 interface ToolbarLook {
   icon: string
@@ -16,7 +16,7 @@ export const TOOLBAR_LOOKS: Record<ToolbarAction, ToolbarLook> = {
   remove: { icon: 'mdi-delete', tooltip: 'messages.file.deleteSelected', button: 'messages.common.remove', progress: 'messages.common.deleting' },
 }
 
-export const ENTRY_TEXTS: Record<MenuEntry, string> = {
+export const ENTRY_TEXTS: Record<FileMenuEntry, string> = {
   copy: 'messages.common.copy',
   move: 'messages.common.move',
   download: 'messages.common.download',
@@ -25,7 +25,7 @@ export const ENTRY_TEXTS: Record<MenuEntry, string> = {
   edit: 'messages.common.edit',
 }
 
-export const ENTRY_PROGRESS: Partial<Record<MenuEntry, string>> = {
+export const ENTRY_PROGRESS: Partial<Record<FileMenuEntry, string>> = {
   copy: 'messages.file.copying',
   move: 'messages.file.moving',
   download: 'messages.file.tarDownloading',

@@ -1,11 +1,12 @@
+import { writtenExtension } from '@/utils/file-extension'
 import { isPublicPath } from '@/views/basic/components/file-viewer/viewer-item'
 import type { FileNode } from './file-tree'
 
 export type ToolbarAction = 'newdir' | 'download' | 'copy' | 'move' | 'remove'
-export type MenuEntry = 'copy' | 'move' | 'download' | 'remove' | 'view' | 'edit'
+export type FileMenuEntry = 'copy' | 'move' | 'download' | 'remove' | 'view' | 'edit'
 
 export const TOOLBAR_ACTIONS: readonly ToolbarAction[] = ['newdir', 'download', 'copy', 'move', 'remove']
-export const MENU_ENTRIES: readonly MenuEntry[] = ['copy', 'move', 'download', 'remove', 'view', 'edit']
+export const MENU_ENTRIES: readonly FileMenuEntry[] = ['copy', 'move', 'download', 'remove', 'view', 'edit']
 
 // Shared files are read-only. The test is the viewer's, by whole segment ("<uuid>/public" and
 // below), so a folder of the user's own named "publications" stays writable.
@@ -16,20 +17,14 @@ export function toolbarActionEnabled(action: ToolbarAction, selection: readonly 
   return true
 }
 
-/** The extension of the path's last segment with its dot, case kept ("" when it has none). */
-export function pathExtension(path: string): string {
-  const last = path.slice(path.lastIndexOf('/') + 1)
-  const dot = last.lastIndexOf('.')
-  return dot < 0 ? '' : last.slice(dot)
-}
-
-const NOT_VIEWABLE = ['.gz', '.bam', '.dmg', '.Rdata']
-const NOT_EDITABLE = ['.png', '.jpg', '.jpeg', '.tiff', '.svg', '.psd', '.pdf', '.gz', '.bam', '.Rdata']
+// The file list compares extensions as written: "a.rdata" is none of these.
+const NOT_VIEWABLE = ['gz', 'bam', 'dmg', 'Rdata']
+const NOT_EDITABLE = ['png', 'jpg', 'jpeg', 'tiff', 'svg', 'psd', 'pdf', 'gz', 'bam', 'Rdata']
 const EDITABLE_MIME_PARTS = ['json', 'text', 'xls', 'xlsx', 'csv', 'txt', 'excel', 'javascript', 'xml', 'perl']
 
 type RuleNode = Pick<FileNode, 'path' | 'file' | 'mimetype' | 'infoFromDb'>
 
-export function menuEntryDisabled(entry: MenuEntry, node: RuleNode, uuid: string | null | undefined): boolean {
+export function menuEntryDisabled(entry: FileMenuEntry, node: RuleNode, uuid: string | null | undefined): boolean {
   switch (entry) {
     case 'copy':
     case 'download':
@@ -38,9 +33,9 @@ export function menuEntryDisabled(entry: MenuEntry, node: RuleNode, uuid: string
     case 'remove':
       return isPublicPath(node.path, uuid)
     case 'view':
-      return !node.file || NOT_VIEWABLE.includes(pathExtension(node.path)) || node.mimetype === 'application/octet-stream'
+      return !node.file || NOT_VIEWABLE.includes(writtenExtension(node.path)) || node.mimetype === 'application/octet-stream'
     case 'edit': {
-      if (!node.file || NOT_EDITABLE.includes(pathExtension(node.path))) return true
+      if (!node.file || NOT_EDITABLE.includes(writtenExtension(node.path))) return true
       const mimetype = node.infoFromDb?.mimetype
       if (node.infoFromDb && !EDITABLE_MIME_PARTS.some((part) => (mimetype ?? '').includes(part))) return true
       return isPublicPath(node.path, uuid)
@@ -50,7 +45,7 @@ export function menuEntryDisabled(entry: MenuEntry, node: RuleNode, uuid: string
 
 const FULL_SCREEN_KINDS = ['html', 'xlsx', 'csv', 'txt', 'tsv', 'xls', 'maf']
 
-export const fillsScreen = (entry: MenuEntry, node: Pick<FileNode, 'file'>): boolean =>
+export const fillsScreen = (entry: FileMenuEntry, node: Pick<FileNode, 'file'>): boolean =>
   (entry === 'view' || entry === 'edit') && FULL_SCREEN_KINDS.includes(node.file ?? '')
 
 /** The wheel counter the viewer pages on: one step per turn, back to 0 once past 100. */

@@ -1,4 +1,4 @@
-import { type FileRecord, type ListingNode, recordBelongsTo } from '@/api/files'
+import type { FileRecord, ListingNode } from '@/api/files'
 
 /** A listing node as the file list shows it. */
 export interface FileNode extends ListingNode {
@@ -14,6 +14,27 @@ export interface FileNode extends ListingNode {
 /** Ids keep growing across fetches, so element ids of old and new rows never meet. */
 export interface NodeCounter {
   next: number
+}
+
+/** The entries of the user's root; a top node without children is an empty tree. */
+export function rootEntries(top: ListingNode | null | undefined): ListingNode[] {
+  return top?.children ?? []
+}
+
+/** A file, or a folder without entries: no branch to open in a tree. */
+export function isLeaf(node: ListingNode): boolean {
+  return !node.children?.length
+}
+
+function idPart(path: string): string {
+  const last = path.split('/').pop() ?? ''
+  const dash = last.indexOf('-')
+  return dash < 0 ? last : last.slice(0, dash)
+}
+
+/** A record belongs to the node whose last path segment, up to its first "-", is the record's. */
+export function recordBelongsTo(record: Pick<FileRecord, 'path'>, node: Pick<ListingNode, 'path'>): boolean {
+  return idPart(record.path) === idPart(node.path)
 }
 
 function lastMatchingRecord(node: ListingNode, records: readonly FileRecord[]): FileRecord | undefined {

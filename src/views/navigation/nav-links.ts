@@ -2,6 +2,7 @@ import { outsideHref } from '@/composables/frame/outside-link'
 import type { FormattedMenu, MenuItem, NavigationList, SectionRecord } from '@/utils/menu/menu-records'
 import { isRecord } from '@/utils/object'
 import { textIn } from '@/views/header/components/search/search-resources'
+import { trimTrailingSlashes } from '@/utils/text'
 
 /** The listed sections in ascending `order`. */
 export function sortedSections(items: NavigationList | null | undefined): SectionRecord[] {
@@ -17,7 +18,7 @@ export function sortedSections(items: NavigationList | null | undefined): Sectio
 export function isRouteActive(path: string, href: unknown): boolean {
   if (typeof href !== 'string' || href === '') return false
   if (href === '/') return path === '/'
-  const base = href.endsWith('/') ? href.slice(0, -1) : href
+  const base = trimTrailingSlashes(href)
   return path === base || path.startsWith(`${base}/`)
 }
 

@@ -82,6 +82,13 @@ describe('usage text addresses', () => {
   ])('%s in %s: %s', (version, lang, address) => {
     expect(usageMarkdownAddress('/basic/heatmap', version, lang)).toBe(address)
   })
+
+  it.each([
+    ['/advance/iqpcr/', 'nightly', '/ui/advance/iqpcr/README.md'],
+    ['/advance/iqpcr//', 'v0.2.0', '/ui/archive/v0.2.0/advance/iqpcr/README.md'],
+  ])('an entry src %j with trailing "/" asks for one file, not "…//README.md"', (src, version, address) => {
+    expect(usageMarkdownAddress(src, version, 'en')).toBe(address)
+  })
 })
 
 describe('usage text head rule', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { archiveLink, isLeaf, recordBelongsTo, rootEntries, type ListingNode } from '@/api/files'
+import { archiveLink, type ListingNode } from '@/api/files'
+import { isLeaf, recordBelongsTo, rootEntries } from '@/views/file-manager/file-tree'
 
 const node = (path: string, children?: ListingNode[]): ListingNode => ({ path, name: path.split('/').pop() ?? '', type: children ? 'directory' : 'file', children })
 

@@ -1,7 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { effect, reactive } from 'vue'
-import { base64Text, calMaxPerplex, columnLink, indexOfUniq, type FormFileRequests } from '@/api/form-functions'
+import { base64Text, columnLink, type FormFileRequests } from '@/api/form-functions'
+import { calMaxPerplex, indexOfUniq } from '@/views/basic/components/form/table-pieces'
 import { createFormFunctions, getDataAreaFactors } from '@/views/basic/components/form/form-functions'
 import type { ParamModel } from '@/views/basic/components/loader/tool-state'
 

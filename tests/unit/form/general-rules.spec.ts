@@ -4,6 +4,7 @@ import { expandState } from '@/views/basic/components/general/expand-state'
 import { exportKinds } from '@/views/basic/components/general/export-kinds'
 import { keptInRange, sliderRanges } from '@/views/basic/components/general/slider-ranges'
 import { choiceSpans, selectType, sliderSpans, sliderType } from '@/views/basic/components/general/widths'
+import { sliderNumber } from '@/views/basic/components/form/model-value'
 
 const generalWith = (keys: readonly string[]) => Object.fromEntries(keys.map((key) => [key, '']))
 const spansInOrder = (spans: Record<string, number>, order: readonly string[]) => order.filter((key) => key in spans).map((key) => spans[key])
@@ -115,4 +116,18 @@ it('offers 51 themes, 90 palettes and 10 gradient palettes, without repeats', ()
     expect([list[0], list.at(-1)]).toEqual([first, last])
   }
   expect(paletteList).toContain('null')
+})
+
+// The one- and two-thumb sliders place a thumb by one rule: a blank box is no number.
+describe('where a slider thumb stands', () => {
+  it.each([
+    [3, 3],
+    ['2.5', 2.5],
+    ['', -5],
+    ['  ', -5],
+    ['x', -5],
+    [null, -5],
+  ])('a member %j puts the thumb at %j (fallback -5)', (value, at) => {
+    expect(sliderNumber(value, -5)).toBe(at)
+  })
 })

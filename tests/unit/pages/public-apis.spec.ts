@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { http } from '@/api/http'
 import { installTokenHeader } from '@/api/http/token-header'
-import { fetchCatalogueEntries, type CatalogueEntry } from '@/views/mini-tools/public-apis/catalogue-request'
+import { fetchCatalogueEntries, type PublicApiEntry } from '@/api/public-apis'
 import { memberText, offeredEntry } from '@/views/mini-tools/public-apis/offered-entries'
 import { useCatalogue } from '@/views/mini-tools/public-apis/use-catalogue'
 
@@ -36,11 +36,11 @@ describe('offered entries', () => {
 })
 
 describe('loading on demand', () => {
-  const entries: CatalogueEntry[] = [{ API: 'Cats', Description: 'Cat facts' }]
+  const entries: PublicApiEntry[] = [{ API: 'Cats', Description: 'Cat facts' }]
 
   it('sends one request for keystrokes typed before the reply, then only filters', async () => {
-    let answer: (value: CatalogueEntry[]) => void = () => {}
-    const fetchEntries = vi.fn(() => new Promise<CatalogueEntry[]>((resolve) => (answer = resolve)))
+    let answer: (value: PublicApiEntry[]) => void = () => {}
+    const fetchEntries = vi.fn(() => new Promise<PublicApiEntry[]>((resolve) => (answer = resolve)))
     const catalogue = useCatalogue(fetchEntries)
     void catalogue.searchChanged()
     void catalogue.searchChanged()
@@ -54,7 +54,7 @@ describe('loading on demand', () => {
   })
 
   it('stays empty when the catalogue cannot be reached, and tries again on the next keystroke', async () => {
-    const fetchEntries = vi.fn<() => Promise<CatalogueEntry[]>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(entries)
+    const fetchEntries = vi.fn<() => Promise<PublicApiEntry[]>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(entries)
     const catalogue = useCatalogue(fetchEntries)
     await catalogue.searchChanged()
     expect(catalogue.items.value).toEqual([])
@@ -112,13 +112,13 @@ describe('search page', () => {
   let wrapper: VueWrapper | undefined
   afterEach(() => {
     wrapper?.unmount()
-    vi.doUnmock('@/views/mini-tools/public-apis/catalogue-request')
+    vi.doUnmock('@/api/public-apis')
     vi.resetModules()
   })
 
   it('lists every member of the chosen entry, "n/a" for empty ones, until "Clear"', async () => {
     vi.resetModules()
-    vi.doMock('@/views/mini-tools/public-apis/catalogue-request', () => ({
+    vi.doMock('@/api/public-apis', () => ({
       fetchCatalogueEntries: async () => [
         { API: 'Cats', Description: `${exactly60} and more`, Auth: '', HTTPS: true },
         { API: 'Dogs', Description: 'Dog pictures', Auth: 'apiKey', HTTPS: false },

@@ -1,9 +1,12 @@
 import { reactive } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { usableToken } from '@/api/http/token-header'
 import { extFilter, exportText, importFile, isImage } from '@/utils/file'
+import { fileExtension, writtenExtension } from '@/utils/file-extension'
 import { getAllItems } from '@/utils/font'
 import { clone } from '@/utils/object'
 import { newString } from '@/utils/rand'
+import { trimTrailingSlashes } from '@/utils/text'
 import { momentFormat, strToDate } from '@/utils/time'
 
 describe('clone', () => {
@@ -106,5 +109,37 @@ describe('file helpers', () => {
     exportText('a\tb', undefined, 'txt')
     expect((click.mock.contexts[0] as HTMLAnchorElement).download).toMatch(/^[A-Za-z0-9]{8}\.txt$/)
     expect(document.querySelectorAll('a')).toHaveLength(0)
+  })
+})
+
+// One rule each where several helpers had their own.
+describe('the helper kit', () => {
+  it.each([
+    ['/u/a.b/data.TXT', 'txt', 'TXT'],
+    ['C:\\x.y\\s1.maf.GZ', 'gz', 'GZ'],
+    ['/u/a.b/README', '', ''],
+    ['/u/a.Rdata', 'rdata', 'Rdata'],
+  ])('%s has the extension %j (%j as written)', (path, lower, written) => {
+    expect([fileExtension(path), writtenExtension(path)]).toEqual([lower, written])
+  })
+
+  // Tokens, the stored email, avatar and client version read "none" alike.
+  it.each([
+    ['tok', 'tok'],
+    ['', null],
+    ['null', null],
+    ['undefined', null],
+    [null, null],
+    [7, null],
+  ])('the stored text %j is held as %j', (stored, held) => {
+    expect(usableToken(stored)).toBe(held)
+  })
+
+  it.each([
+    ['/basic/heatmap/', '/basic/heatmap'],
+    ['/', ''],
+    ['http://h//', 'http://h'],
+  ])('%j trimmed of its trailing slashes is %j', (text, trimmed) => {
+    expect(trimTrailingSlashes(text)).toBe(trimmed)
   })
 })

@@ -39,7 +39,7 @@ vi.mock('@/utils/XlsxUtils/import-excel', async (original) => {
   }
 })
 const fetches = vi.hoisted(() => ({ text: vi.fn(), bytes: vi.fn() }))
-vi.mock('@/views/basic/components/table-editor/cloud-table-fetch', () => ({ fetchLinkText: fetches.text, fetchLinkBytes: fetches.bytes }))
+vi.mock('@/api/file-content', () => ({ fetchLinkText: fetches.text, fetchLinkBytes: fetches.bytes }))
 vi.mock('@/api/files', async (original) => ({ ...(await original<typeof import('@/api/files')>()), fetchFileTree: vi.fn(async () => null) }))
 const exported = vi.hoisted(() => vi.fn())
 vi.mock('@/utils/file', async (original) => ({ ...(await original<typeof import('@/utils/file')>()), exportText: exported }))

@@ -1,5 +1,6 @@
 import type { FormattedMenu } from '@/utils/menu/menu-records'
 import { sectionItem, sectionOf } from './plugin-items'
+import { trimTrailingSlashes } from '@/utils/text'
 
 export interface Crumb {
   title: string
@@ -44,7 +45,7 @@ export function isEmptyPage(menu: FormattedMenu, sectionName: string | undefined
 }
 
 export function showsInfoPanel(path: string): boolean {
-  const parts = path.replace(/\/$/, '').split('/')
+  const parts = trimTrailingSlashes(path).split('/')
   return parts.length === 3 && parts[0] === '' && PANEL_SECTIONS.includes(parts[1])
 }
 

@@ -1,5 +1,6 @@
 import { defineAsyncComponent, defineComponent, type Component } from 'vue'
 import { landingPages } from '@/views/catalogue/landing-pages'
+import { hasOwn } from '@/utils/object'
 
 type PageModule = { default?: Component }
 
@@ -13,7 +14,7 @@ const loaded = new Map<string, Component>()
 /** The module of a menu component path ("views/advance/shiny-template"), as "<path>.vue" or "<path>/index.vue". */
 export function pageLoader(path: string, modules: Record<string, () => Promise<PageModule>> = pages): (() => Promise<PageModule>) | undefined {
   for (const candidate of [`/src/${path}.vue`, `/src/${path}/index.vue`]) {
-    if (Object.prototype.hasOwnProperty.call(modules, candidate)) return modules[candidate]
+    if (hasOwn(modules, candidate)) return modules[candidate]
   }
   return undefined
 }
@@ -24,7 +25,7 @@ export function pageComponent(path: unknown): Component | null {
   const cached = loaded.get(path)
   if (cached) return cached
   // Section landing pages live with the catalogue, under the section's own component text.
-  const load = Object.prototype.hasOwnProperty.call(landingPages, path) ? landingPages[path] : pageLoader(path)
+  const load = hasOwn(landingPages, path) ? landingPages[path] : pageLoader(path)
   if (!load) return null
   const component = defineAsyncComponent(() =>
     load().then(

@@ -1,14 +1,9 @@
 import { isUserGroupNotAllow } from '@/utils/auth'
 import type { UserGroupId } from '@/utils/group-tokens'
 import type { FormattedMenu, FormattedSection } from '@/utils/menu/menu-records'
-import { isRecord } from '@/utils/object'
+import { hasOwn, isRecord } from '@/utils/object'
+import type { TabItem } from '../tabs/active-tab'
 
-export interface TabItem {
-  name: string
-  sectionName: string
-  href: string
-  itemName: string
-}
 
 export type MenuEntry = Record<string, unknown> & {
   name?: unknown
@@ -21,14 +16,14 @@ export type MenuEntry = Record<string, unknown> & {
 const SECTION_FIELDS = new Set(['name', 'href', 'intro', 'alias', 'allowTopTab', 'usergroup'])
 
 export function sectionOf(menu: FormattedMenu, sectionName: string | undefined): FormattedSection | undefined {
-  if (!sectionName || !Object.prototype.hasOwnProperty.call(menu, sectionName)) return undefined
+  if (!sectionName || !hasOwn(menu, sectionName)) return undefined
   const section = menu[sectionName]
   return isRecord(section) ? section : undefined
 }
 
 /** The item that the section holds under `itemName`; none for the section's own fields. */
 export function sectionItem(section: FormattedSection, itemName: string | undefined): MenuEntry | undefined {
-  if (!itemName || SECTION_FIELDS.has(itemName) || !Object.prototype.hasOwnProperty.call(section, itemName)) return undefined
+  if (!itemName || SECTION_FIELDS.has(itemName) || !hasOwn(section, itemName)) return undefined
   const item = section[itemName]
   return isRecord(item) ? (item as MenuEntry) : undefined
 }

@@ -1,3 +1,4 @@
+import { hasOwn } from '@/utils/object'
 type Listener = [type: string, listener: EventListenerOrEventListenerObject, options?: boolean | AddEventListenerOptions]
 
 /**
@@ -7,7 +8,7 @@ type Listener = [type: string, listener: EventListenerOrEventListenerObject, opt
 export function withWindowListeners<T>(build: () => T): { value: T; release: () => void } {
   const added: Listener[] = []
   const target = window as unknown as { addEventListener: Window['addEventListener'] }
-  const own = Object.prototype.hasOwnProperty.call(window, 'addEventListener')
+  const own = hasOwn(window, 'addEventListener')
   const original = window.addEventListener
   target.addEventListener = function (this: Window, type: string, listener: EventListenerOrEventListenerObject, options?: boolean | AddEventListenerOptions) {
     added.push([type, listener, options])

@@ -1,5 +1,6 @@
 import type { FormattedMenu } from '@/utils/menu/menu-records'
 import type { TaskRegistry } from '@/utils/task/local-task'
+import { ownMember } from '@/utils/object'
 
 const LINKED_SECTIONS = ['basic', 'advance', 'clinical-tools', 'mini-tools'] as const
 
@@ -10,7 +11,7 @@ const NOT_TOOLS = new Set(['name', 'href', 'intro', 'alias', 'allowTopTab', 'use
 export function toolLinkChoices(menu: FormattedMenu): string[] {
   const links: string[] = []
   for (const section of LINKED_SECTIONS) {
-    const entry = Object.prototype.hasOwnProperty.call(menu, section) ? menu[section] : undefined
+    const entry = ownMember(menu, section)
     if (!entry) continue
     for (const item of Object.keys(entry)) if (!NOT_TOOLS.has(item)) links.push(`/${section}/${item}`)
   }

@@ -1,9 +1,9 @@
-import type { CatalogueEntry } from './catalogue-request'
+import type { PublicApiEntry } from '@/api/public-apis'
 
 export const DESCRIPTION_LIMIT = 60
 
 /** The entry as offered: a description longer than the limit cut to it and ended with "...". */
-export function offeredEntry(entry: CatalogueEntry, limit = DESCRIPTION_LIMIT): CatalogueEntry {
+export function offeredEntry(entry: PublicApiEntry, limit = DESCRIPTION_LIMIT): PublicApiEntry {
   const description = entry.Description
   if (typeof description !== 'string' || description.length <= limit) return { ...entry }
   return { ...entry, Description: `${description.slice(0, limit)}...` }

@@ -1,13 +1,13 @@
 import { computed, ref, shallowRef } from 'vue'
-import { fetchCatalogueEntries, type CatalogueEntry } from './catalogue-request'
+import { fetchCatalogueEntries, type PublicApiEntry } from '@/api/public-apis'
 import { offeredEntry } from './offered-entries'
 
 /**
  * The catalogue, loaded whole on the first search keystroke. A failed load leaves the list
  * empty, so the next keystroke tries again; nothing is reported.
  */
-export function useCatalogue(fetchEntries: () => Promise<CatalogueEntry[]> = fetchCatalogueEntries) {
-  const entries = shallowRef<CatalogueEntry[]>([])
+export function useCatalogue(fetchEntries: () => Promise<PublicApiEntry[]> = fetchCatalogueEntries) {
+  const entries = shallowRef<PublicApiEntry[]>([])
   const isLoading = ref(false)
   const items = computed(() => entries.value.map((entry) => offeredEntry(entry)))
 

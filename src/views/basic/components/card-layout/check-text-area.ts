@@ -1,4 +1,4 @@
-import { isRecord } from '@/utils/object'
+import { hasOwn, isRecord } from '@/utils/object'
 import type { ParamModel, ToolUIRecord } from '../loader/tool-state'
 import { isOutputSet } from './preview-state'
 
@@ -9,7 +9,7 @@ export function checkTextArea(params: ParamModel, ui: ToolUIRecord): boolean {
   const files = isRecord(params.config?.data) ? params.config.data : {}
   for (const [key, text] of Object.entries(tables)) {
     if (text !== '' && text !== undefined && text !== null) continue
-    const required = Object.prototype.hasOwnProperty.call(layout, key) && Boolean(layout[key]?.required)
+    const required = hasOwn(layout, key) && Boolean(layout[key]?.required)
     const file = files[key]
     if (required && !isOutputSet(isRecord(file) ? file.value : undefined)) return false
   }

@@ -1,13 +1,13 @@
 import { computed, onMounted, reactive, ref, watch } from 'vue'
 import { useRoute } from 'vue-router'
+import { usableToken } from '@/api/http/token-header'
 import { fileDownloadUrl } from '@/api/urls'
-import { settings } from '@/config/settings'
 import { useTimers } from '@/composables/use-timers'
 import { translate } from '@/plugins/i18n'
 import { useMetaStore } from '@/store/modules/meta'
 import { usePermissionStore } from '@/store/modules/permission'
 import { useTaskStore } from '@/store/modules/task'
-import { isAbsentText } from '@/utils/local-store'
+import { coverPictureUrl } from '@/utils/cover-picture'
 import { clone, isRecord } from '@/utils/object'
 import type { AxisOptions, ParamModel, ToolUIRecord } from '../loader/tool-state'
 import { provideCardServices, type CardServices } from './card-services'
@@ -190,8 +190,9 @@ export function useCardLayout(props: CardLayoutProps, validation: ValidationHook
   /** The signed-in user's uuid and token travel in the ParamModel with every submission. */
   function writeSession(): void {
     const general = props.params.config.general
-    if (!isAbsentText(permission.uuid)) general.uuid = permission.uuid
-    if (!isAbsentText(permission.token)) general.access_token = permission.token
+    const { uuid, token } = permission
+    if (usableToken(uuid)) general.uuid = uuid
+    if (usableToken(token)) general.access_token = token
   }
   // A reload (version switch, edited definition) hands over a new ParamModel built from the
   // defaults: without this its submissions would go out without the user's token.
@@ -201,7 +202,7 @@ export function useCardLayout(props: CardLayoutProps, validation: ValidationHook
     previewRaw = clone(preview)
     writeSession()
     later(SNAPSHOT_MS, () => (rawConfig = clone(props.params.config)))
-    if (document.getElementById('app-demo-output-img')) demoSrc.value = `${settings.mainHost}/img/cover/${props.module}_${props.tool}.jpg`
+    if (document.getElementById('app-demo-output-img')) demoSrc.value = coverPictureUrl(`/${props.module}/${props.tool}`)
     later(FIRST_RESET_MS, () => {
       const container = route?.query.tmpcode ? document.getElementById('inspire') : null
       if (container) container.scrollTop = container.scrollHeight

@@ -1,14 +1,10 @@
 import { fileDownloadUrl } from '@/api/urls'
+import type { CloudFileValue } from '@/schema/tool-data'
 import { isImage } from '@/utils/file'
+import { fileExtension } from '@/utils/file-extension'
 import { isWebAddress, userServerPath } from '@/utils/server-path'
 
-/** One or several chosen server files, or web addresses, with their download links. */
-export interface CloudFileValue {
-  value: string | string[]
-  link: string | string[]
-  /** Set in records that drive a dialog holding the picker. */
-  activate?: boolean
-}
+export type { CloudFileValue } from '@/schema/tool-data'
 
 export const DEFAULT_EXTS = ['txt', 'csv', 'xlsx', 'tsv', 'maf', 'avinput'] as const
 
@@ -59,12 +55,6 @@ export function offeredExts(exts: unknown): string[] {
   return list.length ? list : [...DEFAULT_EXTS]
 }
 
-function extensionOf(path: string): string {
-  const last = path.slice(path.lastIndexOf('/') + 1)
-  const dot = last.lastIndexOf('.')
-  return dot < 0 ? '' : last.slice(dot + 1).toLowerCase()
-}
-
 /** With search texts, every path holding one of them (in text order); otherwise by extension. */
 export function offeredFiles(files: readonly string[], exts: readonly string[], seed?: readonly string[] | null): string[] {
   if (seed && seed.length) return seed.flatMap((text) => files.filter((path) => path.includes(text)))
@@ -74,7 +64,7 @@ export function offeredFiles(files: readonly string[], exts: readonly string[], 
 /** A two-part extension ("maf.gz") matches by suffix; a single one by the last extension, as before. */
 function matchesExtension(path: string, ext: string): boolean {
   if (ext.includes('.')) return path.toLowerCase().endsWith(`.${ext.toLowerCase()}`)
-  return extensionOf(path) === ext
+  return fileExtension(path) === ext
 }
 
 /** Whether a freshly uploaded path may become the picker's value. */
@@ -96,7 +86,7 @@ export function viewable(value: string | string[] | undefined | null, offeredCou
 const FULL_SCREEN_EXTS = new Set(DEFAULT_EXTS as readonly string[])
 
 export function viewsFullScreen(value: string | string[]): boolean {
-  return typeof value === 'string' && FULL_SCREEN_EXTS.has(extensionOf(value))
+  return typeof value === 'string' && FULL_SCREEN_EXTS.has(fileExtension(value))
 }
 
 const isPdf = (path: string) => path.endsWith('.pdf')
@@ -105,7 +95,7 @@ const isPdf = (path: string) => path.endsWith('.pdf')
 export function showTypes(values: readonly string[]): string[] {
   const first = values[0] ?? ''
   const mixed = isImage(first) || isPdf(first)
-  return values.map((value) => (mixed && isImage(value) ? 'image' : extensionOf(value)))
+  return values.map((value) => (mixed && isImage(value) ? 'image' : fileExtension(value)))
 }
 
 /** The shared files are read-only; the user's own open for editing. */

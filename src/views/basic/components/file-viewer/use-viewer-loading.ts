@@ -1,6 +1,5 @@
 import { isAxiosError } from 'axios'
-import { FILE_TRANSFER_TIMEOUT } from '@/api/files'
-import { http } from '@/api/http'
+import { fetchLinkBytes, fetchLinkDocument } from '@/api/file-content'
 import { arrtox, decodeKeepingBom, dropBom, kindSeparator, readCommaText, readWorkbook, stox, tbtox } from '@/utils/XlsxUtils'
 import { allShown, appendPage } from './text-pages'
 import type { ProgressNotice } from './use-progress-notice'
@@ -89,7 +88,7 @@ export function useViewerLoading(o: LoadingOptions): ViewerLoading {
     notice.open(o.loadingText())
     let bytes: ArrayBuffer
     try {
-      bytes = (await http.get<ArrayBuffer>(link, { responseType: 'arraybuffer', timeout: FILE_TRANSFER_TIMEOUT })).data
+      bytes = await fetchLinkBytes(link)
     } catch (error) {
       failed(error)
       return
@@ -111,11 +110,7 @@ export function useViewerLoading(o: LoadingOptions): ViewerLoading {
     notice.open(o.loadingText())
     let text: string
     try {
-      const reply = await http.get<unknown>(link, {
-        responseType: isGridKind(kind()) ? 'arraybuffer' : 'text',
-        transformResponse: [(data: unknown) => data],
-        timeout: FILE_TRANSFER_TIMEOUT,
-      })
+      const reply = await fetchLinkDocument(link, isGridKind(kind()))
       if (reply.status !== 200) {
         notice.close()
         return

@@ -1,20 +1,10 @@
 import { ref } from 'vue'
-import {
-  calMaxPerplex,
-  columnLink,
-  COLUMN_SEPARATORS,
-  contentPieces,
-  formFileRequests,
-  indexOfUniq,
-  ReplyCache,
-  ROW_SEPARATORS,
-  rowCountLink,
-  rowLink,
-  type FormFileRequests,
-} from '@/api/form-functions'
+import { columnLink, formFileRequests, rowCountLink, rowLink, type FormFileRequests } from '@/api/form-functions'
 import { hasOwn, isRecord } from '@/utils/object'
 import type { FormFunctionName } from '../formula/syntax'
 import type { ParamModel } from '../loader/tool-state'
+import { ReplyCache } from './reply-cache'
+import { calMaxPerplex, COLUMN_SEPARATORS, contentPieces, indexOfUniq, ROW_SEPARATORS } from './table-pieces'
 
 export type FormFunctions = Record<FormFunctionName, (...args: unknown[]) => unknown>
 

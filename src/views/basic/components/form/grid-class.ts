@@ -3,7 +3,7 @@
  * older grid's names; the kit's grid cell takes them as its own inputs. Other class names
  * pass through as classes.
  */
-export interface GridCell {
+export interface GridWidths {
   cols?: string
   sm?: string
   md?: string | boolean
@@ -19,18 +19,18 @@ export interface GridCell {
 
 const SPAN = /^(col|offset)(?:-(sm|md|lg|xl))?-(\d{1,2}|auto)$/
 
-const propName = (kind: string, breakpoint: string | undefined): keyof GridCell => {
-  if (kind === 'col') return (breakpoint ?? 'cols') as keyof GridCell
-  return (breakpoint ? `offset${breakpoint[0].toUpperCase()}${breakpoint.slice(1)}` : 'offset') as keyof GridCell
+const propName = (kind: string, breakpoint: string | undefined): keyof GridWidths => {
+  if (kind === 'col') return (breakpoint ?? 'cols') as keyof GridWidths
+  return (breakpoint ? `offset${breakpoint[0].toUpperCase()}${breakpoint.slice(1)}` : 'offset') as keyof GridWidths
 }
 
 /**
  * The cell of a width class text. Without one the cell takes the whole row on small
  * windows and an equal share of what its row leaves from medium windows up.
  */
-export function gridCell(classText: string | undefined): GridCell {
+export function gridCell(classText: string | undefined): GridWidths {
   if (classText === undefined || classText.trim() === '') return { cols: '12', md: true, class: [] }
-  const cell: GridCell = { class: [] }
+  const cell: GridWidths = { class: [] }
   for (const name of classText.trim().split(/\s+/)) {
     const match = SPAN.exec(name)
     if (match) (cell as unknown as Record<string, string>)[propName(match[1], match[2])] = match[3]

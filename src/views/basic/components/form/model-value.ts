@@ -1,10 +1,6 @@
-import { hasOwn, isRecord, setOwn } from '@/utils/object'
+import { isRecord, setOwn } from '@/utils/object'
 
 // Layout keys are flat: "gridline.max.colour" is one member, never a path.
-export function readMember(record: unknown, key: string): unknown {
-  return hasOwn(record, key) ? (record as Record<string, unknown>)[key] : undefined
-}
-
 export function writeMember(record: unknown, key: string, value: unknown): void {
   if (isRecord(record) && record[key] !== value) setOwn(record, key, value)
 }
@@ -21,6 +17,12 @@ export function numberFromBox(text: unknown): number | '' | null {
   if (text.trim() === '') return ''
   const number = Number(text)
   return Number.isFinite(number) ? number : null
+}
+
+/** Where a slider's thumb stands: at the member's number, else (blank, no number) at `fallback`. */
+export function sliderNumber(value: unknown, fallback: number): number {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof number === 'number' && Number.isFinite(number) ? number : fallback
 }
 
 /** What a choice field shows: no entry for an empty value (the kit would draw an empty chip). */

@@ -1,5 +1,6 @@
 import { parseFormula } from './parser'
 import type { CompareOperator, FormFunctionName, FormulaNode, ParseResult } from './syntax'
+import { hasOwn } from '../../../../utils/object'
 
 /** What a formula reads: the ParamModel's sections, the column names, the row list and the form's functions. */
 export interface FormulaContext {
@@ -28,8 +29,7 @@ export function isSet(value: unknown): boolean {
 
 /** Own members only: `extra.constructor` or `extra.__proto__` never reach the prototype. */
 function ownMember(record: unknown, key: string): unknown {
-  if (typeof record !== 'object' || record === null) return NO_VALUE
-  return Object.prototype.hasOwnProperty.call(record, key) ? (record as Record<string, unknown>)[key] : NO_VALUE
+  return hasOwn(record, key) ? (record as Record<string, unknown>)[key] : NO_VALUE
 }
 
 /** Strict equality; lists are equal when their elements are, in order. */

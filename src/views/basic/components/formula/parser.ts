@@ -1,5 +1,6 @@
 import { FormulaSyntaxError, tokenize, type Token } from './lexer'
 import { FORMULA_FUNCTIONS, isFormulaFunction, type CompareOperator, type FormulaNode, type ParseResult } from './syntax'
+import { hasOwn } from '../../../../utils/object'
 
 /** Longer texts are not definitions but accidents or attacks: refuse them before lexing. */
 export const MAX_FORMULA_LENGTH = 10_000
@@ -135,7 +136,7 @@ class Parser {
         if (token.value === '[') return { kind: 'list', items: this.sequence(']') }
         break
       case 'word':
-        if (Object.prototype.hasOwnProperty.call(LITERAL_WORDS, token.value)) return { kind: 'literal', value: LITERAL_WORDS[token.value] }
+        if (hasOwn(LITERAL_WORDS, token.value)) return { kind: 'literal', value: LITERAL_WORDS[token.value] }
         if (token.value === 'uniqueLine') return { kind: 'uniqueLine' }
         if (isFormulaFunction(token.value) && this.isPunct('(')) return this.call(token.value)
         break

@@ -1,3 +1,4 @@
+import { hasOwn } from '../../../../utils/object'
 /** The functions a formula may call, with the number of arguments each accepts. */
 export const FORMULA_FUNCTIONS = {
   count: [1, 1],
@@ -30,5 +31,5 @@ export type FormulaNode =
 export type ParseResult = { ok: true; node: FormulaNode } | { ok: false; error: string }
 
 export function isFormulaFunction(name: string): name is FormulaFunctionName {
-  return Object.prototype.hasOwnProperty.call(FORMULA_FUNCTIONS, name)
+  return hasOwn(FORMULA_FUNCTIONS, name)
 }

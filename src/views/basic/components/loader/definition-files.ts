@@ -1,3 +1,5 @@
+import { ownMember } from '@/utils/object'
+import { trimTrailingSlashes } from '@/utils/text'
 /**
  * The packaged definitions, one lazy chunk per file: a tool page loads its own pair and
  * nothing else. Keys are the files' paths from the project root ("/src/views/...").
@@ -22,7 +24,7 @@ export function uiPrefix(version: string): string {
 /** A ToolAddress without trailing "/", or null when it is no "/<section>/<tool>". */
 export function normaliseAddress(address: unknown): string | null {
   if (typeof address !== 'string') return null
-  const trimmed = address.replace(/\/+$/, '')
+  const trimmed = trimTrailingSlashes(address)
   return /^\/[^/]+\/[^/]+$/.test(trimmed) ? trimmed : null
 }
 
@@ -45,7 +47,7 @@ export async function lookupDefinition(
   const normalised = normaliseAddress(address)
   if (!normalised) return MISSING
   const path = definitionPath(normalised, version, kind)
-  const load = Object.prototype.hasOwnProperty.call(files, path) ? files[path] : undefined
+  const load = ownMember(files, path)
   if (!load) return MISSING
   try {
     return await load()

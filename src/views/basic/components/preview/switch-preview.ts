@@ -1,4 +1,5 @@
 import { SHOW_FLAGS, type PreviewState } from '../card-layout/preview-state'
+import { ownMember } from '@/utils/object'
 
 type ShowFlag = (typeof SHOW_FLAGS)[number]
 
@@ -14,7 +15,7 @@ const FLAG_OF: Record<string, ShowFlag> = {
 
 /** Shows one viewer and hides the others; an unknown kind changes nothing. */
 export function switchPreview(preview: PreviewState, kind: string): void {
-  const shown = Object.prototype.hasOwnProperty.call(FLAG_OF, kind) ? FLAG_OF[kind] : undefined
+  const shown = ownMember(FLAG_OF, kind)
   if (!shown) return
   for (const flag of SHOW_FLAGS) preview[flag] = flag === shown
 }

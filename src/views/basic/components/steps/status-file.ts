@@ -1,5 +1,6 @@
 import { isRecord } from '@/utils/object'
 import { joinServerPath } from '@/utils/server-path'
+import { valueText } from '@/utils/text'
 
 /** One step of a task as "task.status.json" describes it: 0 waiting, 1 running, 2 done, 3 failed. */
 export interface StepRecord {
@@ -16,8 +17,7 @@ function firstOf(value: unknown): unknown {
 }
 
 function textOf(value: unknown): string {
-  const first = firstOf(value)
-  return typeof first === 'string' ? first : typeof first === 'number' ? String(first) : ''
+  return valueText(firstOf(value))
 }
 
 export function statusFilePath(basedir: string): string {

@@ -1,4 +1,5 @@
 import { reactive, shallowRef, watch } from 'vue'
+import { fetchLinkBytes, fetchLinkText } from '@/api/file-content'
 import { useTimers } from '@/composables/use-timers'
 import { exportText } from '@/utils/file'
 import { isRecord } from '@/utils/object'
@@ -20,7 +21,6 @@ import {
   type SheetRows,
 } from '@/utils/XlsxUtils'
 import { firstValue } from '../cloud-file/cloud-file-value'
-import { fetchLinkBytes, fetchLinkText } from './cloud-table-fetch'
 import { exampleAt, exampleFileValue, exampleOf, exampleTable, startsInFileMode } from './example-in-use'
 import { sheetForKey } from './sheet-choice'
 import { tableRows, tableWorkbook } from './table-cells'

@@ -1,6 +1,6 @@
 import { defaultAvatar } from '@/api/constants'
 import { mainHostName, retiredServiceHosts } from '../../header-links'
-import { isPresentText } from '../notification/present-text'
+import { usableToken } from '@/api/http/token-header'
 
 /** A stored avatar address with every retired service host name replaced by the current one. */
 export function avatarAddress(
@@ -15,5 +15,6 @@ export function avatarAddress(
 
 /** The picture to show: the stored avatar, or the default one when none is stored. */
 export function shownAvatar(avatar: unknown): string {
-  return isPresentText(avatar) ? avatarAddress(avatar) : defaultAvatar
+  const held = usableToken(avatar)
+  return held ? avatarAddress(held) : defaultAvatar
 }

@@ -1,4 +1,3 @@
-import { settings } from '@/config/settings'
 import type { UserGroupId } from '@/utils/group-tokens'
 import type { FormattedMenu } from '@/utils/menu/menu-records'
 import { isRecord } from '@/utils/object'
@@ -115,8 +114,4 @@ export function routeToOpen(name: unknown, nameTo: ReadonlyMap<string, string>, 
   return to && to !== currentPath ? to : null
 }
 
-/** The cover picture of a tool address "/<section>/<tool>". */
-export function coverPicture(href: string): string {
-  const [, section, tool] = href.split('/')
-  return `${settings.mainHost}/img/cover/${section}_${tool}.jpg`
-}
+

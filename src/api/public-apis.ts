@@ -1,10 +1,11 @@
 import type { AxiosRequestHeaders } from 'axios'
 import * as v from 'valibot'
-import { http } from '@/api/http'
+import { http } from './http'
 import { settings } from '@/config/settings'
+import { trimTrailingSlashes } from '@/utils/text'
 
 /** One entry of the outside catalogue; every member but `API` and `Description` is shown as it comes. */
-export type CatalogueEntry = Record<string, unknown> & { API?: unknown; Description?: unknown }
+export type PublicApiEntry = Record<string, unknown> & { API?: unknown; Description?: unknown }
 
 const ReplySchema = v.looseObject({
   entries: v.array(v.record(v.string(), v.unknown())),
@@ -12,7 +13,7 @@ const ReplySchema = v.looseObject({
 
 /** The outside catalogue's base address (a setting); empty when none is configured. */
 export function catalogueHost(): string {
-  return (settings.outsideLinks.publicApis ?? '').replace(/\/+$/, '')
+  return trimTrailingSlashes(settings.outsideLinks.publicApis ?? '')
 }
 
 // The catalogue is no host of ours: it never gets the session token, even when the setting
@@ -23,7 +24,7 @@ function withoutToken(data: unknown, headers: AxiosRequestHeaders): unknown {
 }
 
 /** The catalogue's entries; fails on an unreachable host or a reply without an entry list. */
-export async function fetchCatalogueEntries(host: string = catalogueHost()): Promise<CatalogueEntry[]> {
+export async function fetchCatalogueEntries(host: string = catalogueHost()): Promise<PublicApiEntry[]> {
   if (!host) throw new Error('no public-API catalogue host is configured')
   const reply = await http.get<unknown>(`${host}/entries`, { transformRequest: [withoutToken], withCredentials: false })
   return v.parse(ReplySchema, reply.data).entries
