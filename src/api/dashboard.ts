@@ -1,10 +1,11 @@
 import * as v from 'valibot'
 import type { SocketService } from './socket'
+import { taskEvent } from './tasks'
 
 export type DashboardSocket = Pick<SocketService, 'connect' | 'emit'>
 
 /** The event that carries the status page's questions (and the app frame's token check). */
-export const DASHBOARD_EVENT = 'dashboard message'
+export const DASHBOARD_EVENT = taskEvent('dashboard')
 
 /** The service's figure events, each answering one of the two questions below. */
 export const STATUS_EVENTS = {
