@@ -118,4 +118,47 @@ describe('the home page', () => {
       })
       .toBe(layout)
   })
+
+  it('the contact form hands an encoded mail link to the window opener; empty fields open nothing', async () => {
+    const page = await home()
+    await page.evaluate(() => {
+      const opened: unknown[][] = []
+      ;(window as unknown as { __opened: unknown[][] }).__opened = opened
+      window.open = (...args: unknown[]) => (opened.push(args), null)
+    })
+    const opened = () => page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened)
+    await page.getByTestId('contact-submit').click()
+    await page.getByText('The Name field is required').waitFor()
+    expect(await opened()).toEqual([])
+
+    await page.getByTestId('contact-name').locator('input').fill('A & B')
+    await page.getByTestId('contact-email').locator('input').fill('a@b.example')
+    await page.getByTestId('contact-message').locator('textarea').fill('x&y #2\nnext')
+    await page.getByTestId('contact-submit').click()
+    await expect.poll(opened).toHaveLength(1)
+    const [[link, target]] = (await opened()) as [string, string][]
+    expect(target).toBe('_blank')
+    const url = new URL(link)
+    expect([url.protocol, url.searchParams.get('subject'), url.searchParams.get('body')]).toEqual(['mailto:', 'quorix messages (a@b.example) from A & B', 'x&y #2\r\nnext'])
+  })
+
+  it('"Copy" writes the citation to the clipboard and shows "Copied"; the gallery fills two rows of twelve at 1000 px', async () => {
+    const page = await home()
+    await page.evaluate(() => {
+      const written: string[] = []
+      ;(window as unknown as { __written: string[] }).__written = written
+      Object.defineProperty(navigator, 'clipboard', { value: { writeText: async (text: string) => void written.push(text) } })
+    })
+    await page.getByTestId('citation-copy').click()
+    await expect(page.getByTestId('citation-alert').textContent()).resolves.toContain('Copied')
+    const written = await page.evaluate(() => (window as unknown as { __written: string[] }).__written)
+    expect(written).toHaveLength(1)
+    expect(written[0]).toMatch(/^Method: XXX analysis .* visualisation\.$/)
+
+    await page.setViewportSize({ width: 1000, height: 860 })
+    const rows = await page.getByTestId('member-tile').evaluateAll((tiles) => tiles.map((tile) => Math.round(tile.getBoundingClientRect().top)))
+    expect(rows).toHaveLength(24)
+    expect(new Set(rows).size).toBe(2)
+    expect(rows.filter((top) => top === rows[0])).toHaveLength(12)
+  })
 })

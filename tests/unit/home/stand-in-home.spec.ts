@@ -7,6 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { standInConfig } from '../../../local-service/config'
 import { standInDownloadRecord } from '../../../local-service/routes/home'
 import { startStandIn, type StandIn } from '../../../local-service/server'
+import members from '@/views/home/data/members.json'
 
 let standIn: StandIn
 
@@ -85,6 +86,10 @@ describe('the stand-in home pictures', () => {
       digests.add(createHash('sha256').update(bytes).digest('hex'))
     }
     expect(digests.size).toBe(names.length + 2)
+  })
+
+  it('serves the avatar of every packaged member', async () => {
+    for (const { avatar } of members) expect((await main(avatar)).status, avatar).toBe(200)
   })
 
   it.each(['/img/cover/member/..%2Fx.jpg', '/img/cover/member/.hidden.jpg', '/img/cover/member/notes.txt', '/img/cover/home_unknown_name.jpg'])('refuses %s', async (address) => {
