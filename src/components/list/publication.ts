@@ -16,5 +16,6 @@ export interface Publication {
 export const UNPUBLISHED = 'Unpublished'
 
 export function doiUrl(doi: string): string {
-  return `https://doi.org/${doi}`
+  // A DOI may hold "?", "#", "%" or blanks; each part is encoded, its "/" kept.
+  return `https://doi.org/${doi.split('/').map(encodeURIComponent).join('/')}`
 }

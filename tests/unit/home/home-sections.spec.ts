@@ -1,7 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import BaseListOfPublications from '@/components/base/list/BaseListOfPublications.vue'
-import { doiUrl } from '@/components/list/publication'
 import { i18n } from '@/plugins/i18n'
 import ContactUs from '@/views/home/components/contact/ContactUs.vue'
 import CitationCard from '@/views/home/components/record/CitationCard.vue'
@@ -82,7 +81,7 @@ describe('the publication list', () => {
     expect(item.text().replace(/\s+/g, ' ')).toContain(`A. Author A title[J]. J , 2020 1 Jan; ${volumePages.replace(/\s+/g, ' ')}. [ DOI:10.1/x y; PMID:77]`)
     expect(item.text().includes('(')).toBe('Issue' in publication)
     expect(item.findAll('a').map((a) => [a.attributes('href'), a.attributes('target')])).toEqual([
-      [doiUrl('10.1/x y'), '_blank'],
+      ['https://doi.org/10.1/x%20y', '_blank'],
       ['https://pub.example/1', '_blank'],
     ])
   })
