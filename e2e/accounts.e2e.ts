@@ -1,11 +1,27 @@
-import type { Browser } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest'
 import { DEMO_PASSWORDS } from '../local-service/accounts/seed'
 import { demoUser } from './support/demo-user'
-import { launchBrowser, openPage } from './support/browser'
+import { launchBrowser, openPage, pagesUrl } from './support/browser'
 
 const control = (route: string, body: unknown = {}) =>
   fetch(`${inject('mainUrl')}/__control/accounts/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+
+const main = (path: string) => fetch(`${inject('mainUrl')}${path}`)
+
+/** The newest mail of a kind to an address, as the path it links to. */
+async function mailedLink(to: string, kind: 'activate' | 'reset'): Promise<string> {
+  const mails = (await (await control('outbox')).json()) as { to: string; kind: string; link: string }[]
+  const mail = mails.filter((m) => m.to === to && m.kind === kind).at(-1)
+  if (!mail) throw new Error(`no ${kind} mail to ${to}`)
+  return mail.link
+}
+
+async function signIn(page: Page, username: string, password: string): Promise<void> {
+  await page.getByTestId('login-username').locator('input').fill(username)
+  await page.getByTestId('login-password').locator('input').fill(password)
+  await page.getByTestId('login-submit').click()
+}
 
 describe('accounts in the browser', () => {
   let browser: Browser
@@ -55,6 +71,52 @@ describe('accounts in the browser', () => {
     await page.getByTestId('not-found-page').waitFor()
     const url = new URL(page.url())
     expect([url.pathname, url.searchParams.get('redirect')]).toEqual(['/404', '/user-manager/user-list'])
+    await context.close()
+  })
+
+  it('activate from the outbox, then sign in', async () => {
+    const account = { username: 'activating', email: 'activating@example.org', password: 'activate-me' }
+    await control('unactivated', account)
+    await main(`/api/beta/user/activate?email=${encodeURIComponent(account.email)}`)
+    const link = await mailedLink(account.email, 'activate')
+    const { context, page } = await openPage(browser, `${link}&lang=en`)
+    await page.getByTestId('progress-message').getByText('Activate......ok').waitFor()
+    await page.waitForURL((url) => url.pathname === '/login')
+    expect(new URL(page.url()).search).toBe('')
+    await signIn(page, account.username, account.password)
+    await page.waitForURL((url) => url.pathname === '/basic')
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy()
+    await context.close()
+  })
+
+  it('reset through the outbox', async () => {
+    const account = { username: 'resetting', email: 'resetting@example.org', password: 'old-password' }
+    await control('unactivated', account)
+    await main(`/api/beta/user/activate?email=${encodeURIComponent(account.email)}`)
+    const activation = new URL(await mailedLink(account.email, 'activate'), pagesUrl()).searchParams.get('accessToken')
+    expect((await main(`/api/beta/user/activate?accessToken=${activation}`)).status).toBe(200)
+    const { context, page } = await openPage(browser, '/forget?lang=en')
+    await page.getByTestId('forget-username').locator('input').fill(account.email)
+    await page.getByTestId('forget-submit').click()
+    await page.getByTestId('progress-message').getByText('Please Check Your Email Inbox......').waitFor()
+    await page.waitForURL((url) => url.pathname === '/login')
+
+    await page.goto(new URL(`${await mailedLink(account.email, 'reset')}&lang=en`, pagesUrl()).toString())
+    const password = page.getByTestId('forget-password').locator('input')
+    await password.fill('short')
+    await password.press('Enter')
+    await page.getByTestId('forget-password').getByText('at least 6').waitFor()
+    await password.fill('new-password')
+    await password.press('Enter')
+    await page.getByTestId('progress-message').getByText('Update......ok').waitFor()
+    await page.waitForURL((url) => url.pathname === '/login')
+    expect(new URL(page.url()).search).toBe('')
+
+    await signIn(page, account.username, account.password)
+    await page.getByTestId('progress-message').getByText('Invalid Username or Password.').waitFor()
+    await page.getByTestId('progress-message').getByText('Invalid Username or Password.').waitFor({ state: 'hidden' })
+    await signIn(page, account.username, 'new-password')
+    await page.waitForURL((url) => url.pathname === '/basic')
     await context.close()
   })
 })
