@@ -4,7 +4,7 @@ import { TaskRunner } from '../tasks/runner.js'
 import { readScript } from '../tasks/scripts.js'
 import type { StandInContext } from './context.js'
 
-const TASK_MODULES = ['basic', 'advance', 'mini-tools', 'clinical-tools', 'pipeline']
+import { TASK_MODULES } from '../tasks/modules.js'
 
 // One runner per stand-in: tests may start several in one process.
 const runners = new WeakMap<StandInContext, TaskRunner>()
@@ -35,9 +35,27 @@ export function registerMainHost(app: Express, context: StandInContext): void {
     runner.reset()
     res.json({ ok: true })
   })
+  // The frame's status checks of tasks planted in a page's storage: {tmpcode, status, tool?, history?}.
+  app.post('/__control/frame/task-status', (req, res) => {
+    const { tmpcode, ...answer } = (req.body ?? {}) as Record<string, unknown>
+    if (typeof tmpcode !== 'string' || tmpcode === '') {
+      res.status(400).json({ ok: false })
+      return
+    }
+    runner.scriptedStatus.set(tmpcode, answer)
+    res.json({ ok: true })
+  })
+  app.get('/__control/frame/checks', (_req, res) => {
+    res.json(runner.checks)
+  })
+  app.post('/__control/frame/reset', (_req, res) => {
+    runner.scriptedStatus.clear()
+    runner.checks.length = 0
+    res.json({ ok: true })
+  })
 }
 
-/** "<module> message": submit, "-check", retry and "-sync" for the five task modules. */
+/** "<module> message": submit, "-check", retry and "-sync" for every task module. */
 export function registerSocket(socket: StandInSocket, context: StandInContext): void {
   const runner = runnerOf(context)
   for (const module of TASK_MODULES) {

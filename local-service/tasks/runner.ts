@@ -37,6 +37,10 @@ export class TaskRunner {
   readonly tasks = new Map<string, RunnerTask>()
   readonly scripts: RunScript[] = []
   readonly received: Payload[] = []
+  /** Status answers tests script for tasks the runner does not hold, by task code. */
+  readonly scriptedStatus = new Map<string, Payload>()
+  /** Every status check, oldest first, as it came. */
+  readonly checks: Payload[] = []
   private readonly timers = new Set<ReturnType<typeof setTimeout>>()
 
   constructor(private readonly config: RunnerConfig) {}
@@ -159,8 +163,15 @@ export class TaskRunner {
   }
 
   private check(client: Socket, payload: Payload): void {
+    this.checks.push(payload)
     const task = this.ownTask(payload)
-    if (!task) return
+    if (!task) {
+      const code = payload.tmpcode
+      const scripted = typeof code === 'string' ? this.scriptedStatus.get(code) : undefined
+      // An unknown, unscripted task gets no answer, as from a service that has not finished asking.
+      if (scripted) client.emit('check_realtime_task', { tool: payload.tool, ...scripted, tmpcode: code })
+      return
+    }
     const answer: Payload = { tmpcode: task.tmpcode, tool: task.tool, status: task.status === '0' ? '4' : task.status }
     if (task.status === '2' || task.status === '3') answer.basedir = servicePath(task.folder, '', false)
     if (task.status === '2') answer.history = servicePath(task.folder, `${task.tool}.history.json`)

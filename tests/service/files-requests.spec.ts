@@ -1,10 +1,8 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { standInConfig } from '../../local-service/config'
-import { startStandIn, type StandIn } from '../../local-service/server'
+import { type StandIn } from '../../local-service/server'
 import { demoUsers } from '../../local-service/users'
 import {
   copyEntries,
@@ -17,6 +15,7 @@ import {
   updateFile,
 } from '@/api/files'
 import { http } from '@/api/http'
+import { standInDataDir, startTestStandIn } from './support/stand-in'
 
 const [user] = demoUsers
 let standIn: StandIn
@@ -30,8 +29,8 @@ function put(relative: string, content: string) {
 const script = (mode: string, times = 1) => fetch(`${standIn.mainUrl}/__control/files/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mode, times }) })
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(path.join(tmpdir(), 'quorix-file-requests-'))
-  standIn = await startStandIn({ ...standInConfig(), pagesPort: 0, mainPort: 0, downloadPort: 0, pagesDir: '/nonexistent', dataDir })
+  dataDir = standInDataDir('file-requests')
+  standIn = await startTestStandIn(dataDir)
   http.defaults.baseURL = standIn.mainUrl
 })
 afterAll(async () => {

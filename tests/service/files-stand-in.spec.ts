@@ -1,14 +1,13 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync, existsSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync, existsSync } from 'node:fs'
 import path from 'node:path'
 import express from 'express'
 import { list } from 'tar'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { standInConfig } from '../../local-service/config'
 import { multipart } from '../../local-service/files/multipart'
 import { demoUsers } from '../../local-service/users'
-import { startStandIn, type StandIn } from '../../local-service/server'
+import { type StandIn } from '../../local-service/server'
+import { standInDataDir, startTestStandIn } from './support/stand-in'
 
 const [user, other] = demoUsers
 const PREFIX = '/cluster/apps/quorix/userdata'
@@ -17,8 +16,8 @@ let dataDir: string
 let root: string
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(path.join(tmpdir(), 'quorix-files-'))
-  standIn = await startStandIn({ ...standInConfig(), pagesPort: 0, mainPort: 0, downloadPort: 0, pagesDir: '/nonexistent', dataDir })
+  dataDir = standInDataDir('files')
+  standIn = await startTestStandIn(dataDir)
   root = path.join(dataDir, 'files', user.uuid)
 })
 afterAll(async () => {

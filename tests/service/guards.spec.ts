@@ -1,14 +1,14 @@
 // @vitest-environment node
 import http from 'node:http'
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { readdirSync, rmSync } from 'node:fs'
 import path from 'node:path'
 import { io } from 'socket.io-client'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { standInConfig, type StandInConfig } from '../../local-service/config'
-import { startStandIn, type StandIn } from '../../local-service/server'
+import { type StandInConfig } from '../../local-service/config'
+import { type StandIn } from '../../local-service/server'
 import { demoUsers } from '../../local-service/users'
 import { uploadDirHeader } from '../../src/api/upload'
+import { standInDataDir, startTestStandIn } from './support/stand-in'
 
 const [user] = demoUsers
 const limits = { fileSize: 1024, files: 2, fields: 3, fieldSize: 512, parts: 6 }
@@ -16,11 +16,10 @@ let standIn: StandIn
 let closed: StandIn
 let dataDir: string
 
-const start = (over: Partial<StandInConfig>) =>
-  startStandIn({ ...standInConfig(), pagesPort: 0, mainPort: 0, downloadPort: 0, pagesDir: '/nonexistent', dataDir, ...over })
+const start = (over: Partial<StandInConfig>) => startTestStandIn(dataDir, over)
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(path.join(tmpdir(), 'quorix-guards-'))
+  dataDir = standInDataDir('guards')
   standIn = await start({ controlRoutes: true, uploadLimits: limits })
   closed = await start({ controlRoutes: false })
 })

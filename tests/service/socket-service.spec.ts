@@ -2,16 +2,16 @@
 import { mount } from '@vue/test-utils'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent, h, onBeforeUnmount } from 'vue'
-import { standInConfig } from '../../local-service/config'
-import { startStandIn, type StandIn } from '../../local-service/server'
+import { type StandIn } from '../../local-service/server'
 import { createSocketService, type SocketService } from '../../src/api/socket/socket-service'
 import { useSocketHandlers } from '../../src/api/socket/use-socket-handlers'
+import { startTestStandIn } from './support/stand-in'
 
 let standIn: StandIn
 let service: SocketService
 
 beforeAll(async () => {
-  standIn = await startStandIn({ ...standInConfig(), pagesPort: 0, mainPort: 0, downloadPort: 0, pagesDir: '/nonexistent', dataDir: '/tmp/quorix-socket-test' })
+  standIn = await startTestStandIn('/tmp/quorix-socket-test')
 })
 afterAll(async () => {
   await standIn.close()

@@ -1,12 +1,11 @@
 // @vitest-environment node
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { io, type Socket } from 'socket.io-client'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { standInConfig } from '../../local-service/config'
-import { startStandIn, type StandIn } from '../../local-service/server'
+import { type StandIn } from '../../local-service/server'
 import { demoUsers } from '../../local-service/users'
+import { standInDataDir, startTestStandIn } from './support/stand-in'
 
 const [user, admin] = demoUsers
 let standIn: StandIn
@@ -14,8 +13,8 @@ let dataDir: string
 const sockets: Socket[] = []
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(path.join(tmpdir(), 'quorix-tasks-'))
-  standIn = await startStandIn({ ...standInConfig(), pagesPort: 0, mainPort: 0, downloadPort: 0, pagesDir: '/nonexistent', dataDir })
+  dataDir = standInDataDir('tasks')
+  standIn = await startTestStandIn(dataDir)
 })
 afterAll(async () => {
   await standIn.close()

@@ -1,4 +1,4 @@
-import { flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import BaseListOfPublications from '@/components/base/list/BaseListOfPublications.vue'
 import { i18n } from '@/plugins/i18n'
@@ -19,6 +19,9 @@ async function mountSection(component: Parameters<typeof mountWith>[0]) {
   await settle()
   return wrapper
 }
+
+// The pictures' load polls must not outlive the test's document.
+enableAutoUnmount(afterEach)
 
 afterEach(() => {
   vi.useRealTimers()

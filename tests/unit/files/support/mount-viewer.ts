@@ -4,9 +4,8 @@ import { defineComponent, h, type Component } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { i18n } from '@/plugins/i18n'
 import { createControlKit } from '@/plugins/vuetify'
+import '../../support/mount'
 
-const w = window as unknown as Record<string, unknown>
-w.visualViewport ??= { width: 1400, height: 860, offsetLeft: 0, offsetTop: 0, pageLeft: 0, pageTop: 0, scale: 1, addEventListener() {}, removeEventListener() {} }
 
 /** The code editor stand-in: shows its text and lets a test type into it. */
 export const CodeEditorStub = defineComponent({

@@ -1,18 +1,10 @@
-import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { vi } from 'vitest'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { defineComponent, h, type Component } from 'vue'
 import { VApp } from 'vuetify/components'
-import type { Router } from 'vue-router'
 import { testRouter } from '../../support/test-router'
-import { i18n } from '@/plugins/i18n'
-import { createControlKit } from '@/plugins/vuetify'
 import type { SocketHandler, SocketService } from '@/api/socket'
 
-// jsdom has no visual viewport; the kit's overlays measure it when they open.
-const w = window as unknown as Record<string, unknown>
-w.visualViewport ??= { width: 1400, height: 860, offsetLeft: 0, offsetTop: 0, pageLeft: 0, pageTop: 0, scale: 1, addEventListener() {}, removeEventListener() {} }
-
+export { mountWith, startAt } from '../../support/mount'
 export const frameRouter = testRouter
 
 export interface SentMessage {
@@ -55,24 +47,6 @@ export function fakeSocket(): FakeSocket {
     },
   }
   return socket
-}
-
-export async function startAt(path: string): Promise<{ router: Router; pinia: Pinia }> {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const router = frameRouter()
-  await router.push(path)
-  await router.isReady()
-  return { router, pinia }
-}
-
-/** Mounts as the pages run: control kit, translator, the given store and router. */
-export function mountWith<C extends Component>(component: C, router: Router, pinia: Pinia, options: ComponentMountingOptions<C> = {}) {
-  return mount(component, {
-    attachTo: document.body,
-    ...options,
-    global: { plugins: [createControlKit(), pinia, router, i18n], ...options.global },
-  } as ComponentMountingOptions<C>)
 }
 
 /** Lets pending promise callbacks and Vue's update queue run; safe under fake timers. */

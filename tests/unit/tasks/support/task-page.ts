@@ -6,12 +6,10 @@ import { vi } from 'vitest'
 import { i18n } from '@/plugins/i18n'
 import { createControlKit } from '@/plugins/vuetify'
 import { provideCardServices, type CardServices } from '@/views/basic/components/card-layout/card-services'
+import '../../support/mount'
 
 export { fakeSocket, settle, type FakeSocket } from '../../frame/support/mount-frame'
 
-// jsdom has no visual viewport; the kit's overlays measure it when they open.
-const w = window as unknown as Record<string, unknown>
-w.visualViewport ??= { width: 1400, height: 860, offsetLeft: 0, offsetTop: 0, pageLeft: 0, pageTop: 0, scale: 1, addEventListener() {}, removeEventListener() {} }
 
 export type ServiceMocks = { [K in keyof CardServices]: ReturnType<typeof vi.fn> & CardServices[K] }
 

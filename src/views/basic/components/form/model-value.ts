@@ -19,6 +19,21 @@ export function numberFromBox(text: unknown): number | '' | null {
   return Number.isFinite(number) ? number : null
 }
 
+/** What both sliders take: the member `name` of `record`, its caption and range. */
+export interface SliderProps {
+  record: Record<string, unknown>
+  name: string
+  caption: string
+  min: number
+  max: number
+  step: number
+}
+
+/** How both sliders draw: caption as label, the range, the thumb's value always shown. */
+export function sliderLook(props: SliderProps) {
+  return { label: props.caption, min: props.min, max: props.max, step: props.step, thumbLabel: 'always', hideDetails: true, class: 'mt-6' } as const
+}
+
 /** Where a slider's thumb stands: at the member's number, else (blank, no number) at `fallback`. */
 export function sliderNumber(value: unknown, fallback: number): number {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value

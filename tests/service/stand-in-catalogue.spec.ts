@@ -1,16 +1,12 @@
 // @vitest-environment node
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { standInConfig } from '../../../local-service/config'
-import { startStandIn, type StandIn } from '../../../local-service/server'
+import { type StandIn } from '../../local-service/server'
+import { standInDataDir, startTestStandIn } from './support/stand-in'
 
 let standIn: StandIn
 
 beforeAll(async () => {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'quorix-catalogue-'))
-  standIn = await startStandIn({ ...standInConfig(), pagesPort: 0, mainPort: 0, downloadPort: 0, pagesDir: '/nonexistent', dataDir })
+  standIn = await startTestStandIn(standInDataDir('catalogue'))
 })
 afterAll(async () => {
   await standIn.close()

@@ -1,13 +1,10 @@
 // @vitest-environment node
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import path from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { standInConfig } from '../../../local-service/config'
-import { startStandIn, type StandIn } from '../../../local-service/server'
+import { type StandIn } from '../../local-service/server'
 import { getActivationEmail, sendContactEmail, sendFeedbackHook, type FeedbackRecord } from '@/api/feedback'
 import { http } from '@/api/http'
 import { fetchPageViews } from '@/api/page-views'
+import { standInDataDir, startTestStandIn } from './support/stand-in'
 
 let standIn: StandIn
 
@@ -17,8 +14,7 @@ const control = (route: string, body: unknown = {}) =>
 const record: FeedbackRecord = { name: 'Ada', email: 'a@b.example', mode: 'Join Us', title: 'T', tmpcode: '', message: 'M', toolLink: '' }
 
 beforeAll(async () => {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'quorix-feedback-'))
-  standIn = await startStandIn({ ...standInConfig(), pagesPort: 0, mainPort: 0, downloadPort: 0, pagesDir: '/nonexistent', dataDir })
+  standIn = await startTestStandIn(standInDataDir('feedback'))
   http.defaults.baseURL = standIn.mainUrl
 })
 afterAll(async () => {

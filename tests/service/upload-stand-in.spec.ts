@@ -1,15 +1,14 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { existsSync, readFileSync, rmSync } from 'node:fs'
 import path from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { standInConfig } from '../../../local-service/config'
-import { readRecords } from '../../../local-service/files/records'
-import { decodeUploadDir } from '../../../local-service/routes/upload'
-import { startStandIn, type StandIn } from '../../../local-service/server'
-import { demoUsers } from '../../../local-service/users'
-import { uploadDirHeader } from '../../../src/api/upload'
+import { readRecords } from '../../local-service/files/records'
+import { decodeUploadDir } from '../../local-service/routes/upload'
+import { type StandIn } from '../../local-service/server'
+import { demoUsers } from '../../local-service/users'
+import { uploadDirHeader } from '../../src/api/upload'
+import { standInDataDir, startTestStandIn } from './support/stand-in'
 
 const [user] = demoUsers
 const PREFIX = '/cluster/apps/quorix/userdata'
@@ -17,8 +16,8 @@ let standIn: StandIn
 let dataDir: string
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(path.join(tmpdir(), 'quorix-upload-'))
-  standIn = await startStandIn({ ...standInConfig(), pagesPort: 0, mainPort: 0, downloadPort: 0, pagesDir: '/nonexistent', dataDir })
+  dataDir = standInDataDir('upload')
+  standIn = await startTestStandIn(dataDir)
 })
 afterAll(async () => {
   await standIn.close()

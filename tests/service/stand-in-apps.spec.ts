@@ -1,17 +1,15 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import path from 'node:path'
+import { rmSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { standInConfig } from '../../../local-service/config'
-import { startStandIn, type StandIn } from '../../../local-service/server'
+import { type StandIn } from '../../local-service/server'
+import { standInDataDir, startTestStandIn } from './support/stand-in'
 
 let standIn: StandIn
 let dataDir: string
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(path.join(tmpdir(), 'quorix-apps-'))
-  standIn = await startStandIn({ ...standInConfig(), pagesPort: 0, mainPort: 0, downloadPort: 0, pagesDir: '/nonexistent', dataDir })
+  dataDir = standInDataDir('apps')
+  standIn = await startTestStandIn(dataDir)
 })
 afterAll(async () => {
   await standIn.close()
