@@ -9,8 +9,8 @@ export const VERSIONS = ['nightly', 'v0.3.0', 'v0.2.0', 'v0.1.0'] as const
 export const rows = (text: string) => text.replace(/\n$/, '').split('\n').map((line) => line.split('\t'))
 
 /**
- * The definitions of one section, read from a spec's own glob of their files (Vite wants each
- * glob written out in the spec that uses it).
+ * The definitions of one section, read from a test file's own glob of their files (Vite wants
+ * each glob written out in the file that uses it).
  */
 export function definitionReader(files: Record<string, Json>, section = 'basic') {
   const dir = (version: string, tool: string) => (version === 'nightly' ? `/src/views/${section}/${tool}` : `/src/views/archive/${version}/${section}/${tool}`)
