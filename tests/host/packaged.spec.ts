@@ -7,8 +7,9 @@ import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { contentSecurityPolicy } from '../../build/csp'
 import { hostSettings } from '../../build/host-settings'
-import { buildTarget, type ServiceHosts } from '../../build/settings'
+import { buildTarget } from '../../build/settings'
 import { hostFiles } from '../../src/background/host-files'
+import { directive, testHosts } from '../support/service-hosts'
 import { readHostConfig } from '../../src/background/host-config'
 
 const root = path.resolve(__dirname, '../..')
@@ -78,22 +79,7 @@ describe('the built host', () => {
 })
 
 describe('the settings the build writes for the host', () => {
-  const hosts: ServiceHosts = {
-    mainHost: 'https://main.test',
-    downloadHost: 'https://dl.test:8443/base',
-    socketUrl: 'https://main.test',
-    shinyHost: 'https://shiny.test',
-    streamlitHost: '',
-    analyticsUrl: '',
-    analyticsSiteId: '',
-    visitorMapUrl: '',
-    visitorMapId: '',
-    visitorGlobeUrl: '',
-    videoPlayerHost: '',
-    discussionHost: 'https://talk.test',
-    publicApisHost: '',
-  }
-  const directive = (csp: string, name: string) => csp.split('; ').find((d) => d.startsWith(`${name} `)) ?? ''
+  const hosts = testHosts
 
   it('is what the desktop host sends as a header, with framing by other pages forbidden, and frames the same origins', () => {
     const desktop = { desktop: true, publicPath: 'app://./', outDir: 'dist' }

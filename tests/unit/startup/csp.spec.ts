@@ -1,25 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { contentSecurityPolicy } from '../../../build/csp'
-import type { ServiceHosts } from '../../../build/settings'
+import { directive, testHosts } from '../../support/service-hosts'
 
-const hosts: ServiceHosts = {
-  mainHost: 'https://main.test',
-  downloadHost: 'https://dl.test:8443/base',
-  socketUrl: 'https://main.test',
-  shinyHost: 'https://shiny.test',
-  streamlitHost: '',
-  analyticsUrl: '',
-  analyticsSiteId: '',
-  visitorMapUrl: '',
-  visitorMapId: '',
-    visitorGlobeUrl: '',
-    videoPlayerHost: '',
-  discussionHost: 'https://talk.test',
-  publicApisHost: '',
-}
-
-const directive = (csp: string, name: string) => csp.split('; ').find((d) => d.startsWith(`${name} `)) ?? ''
+const hosts = testHosts
 
 describe('content security policy of the pages', () => {
   it('never allows eval, and names the service hosts by origin', () => {
