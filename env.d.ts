@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_VIDEO_PLAYER_HOST: string
   /** Outside links and deployment facts: `VITE_LINK_<NAME>` (see src/config/settings.ts). */
   readonly [link: `VITE_LINK_${string}`]: string | undefined
+  /** Sign-in providers: `VITE_AUTH_<WORD>_URL`, `_CLIENT_ID`, `_STATE`, `_NONCE`, and `VITE_AUTH_RETURN_HOST`. */
+  readonly [auth: `VITE_AUTH_${string}`]: string | undefined
 }
 
 interface ImportMeta {

@@ -1,3 +1,6 @@
+import { config } from '@vue/test-utils'
+import { afterEach } from 'vitest'
+
 // jsdom lacks what Vuetify's components touch on mount.
 if (typeof window !== 'undefined') {
   class ResizeObserverStub {
@@ -16,5 +19,27 @@ if (typeof window !== 'undefined') {
     addEventListener() {},
     removeEventListener() {},
     dispatchEvent: () => false,
+  })
+}
+
+// A component left mounted keeps its timers (an image's size poll) running past the
+// test file's environment, where they fail without a window: unmount every root after each test.
+if (typeof window !== 'undefined') {
+  const made = new Set<{ vm: { $: { isUnmounted: boolean } }; unmount(): void }>()
+  config.plugins.VueWrapper.install((wrapper) => {
+    made.add(wrapper as never)
+    return {}
+  })
+  afterEach(() => {
+    for (const wrapper of made) {
+      if (wrapper.vm?.$ && !wrapper.vm.$.isUnmounted) {
+        try {
+          wrapper.unmount()
+        } catch {
+          // a child's wrapper: its root unmounts it
+        }
+      }
+    }
+    made.clear()
   })
 }

@@ -1,4 +1,5 @@
 import { trimTrailingSlashes } from '@/utils/text'
+import { providerSettings } from './provider-settings'
 /**
  * Addresses and build facts the pages run with. Service hosts are settings of the build
  * (`.env`, or VITE_* variables at build time) so that one source tree serves the real
@@ -18,8 +19,10 @@ export function linkSettings(env: Record<string, unknown>): Record<string, strin
   return links
 }
 
+const mainHost = trimTrailingSlashes(import.meta.env.VITE_MAIN_HOST ?? '')
+
 export const settings = {
-  mainHost: trimTrailingSlashes(import.meta.env.VITE_MAIN_HOST ?? ''),
+  mainHost,
   downloadHost: trimTrailingSlashes(import.meta.env.VITE_DOWNLOAD_HOST ?? ''),
   socketUrl: trimTrailingSlashes(import.meta.env.VITE_SOCKET_URL ?? ''),
   shinyHost: trimTrailingSlashes(import.meta.env.VITE_SHINY_HOST ?? ''),
@@ -38,6 +41,8 @@ export const settings = {
    * on their content. Each is a `VITE_LINK_<NAME>` setting, read here as `<name>` in camel case.
    */
   outsideLinks: linkSettings(import.meta.env as unknown as Record<string, unknown>),
+  /** Client ids, authorisation pages, fixed state/nonce values and the return host of the sign-in providers. */
+  identity: providerSettings(import.meta.env as unknown as Record<string, unknown>, mainHost),
 }
 
 export type Settings = typeof settings

@@ -1,4 +1,4 @@
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { i18n } from '@/plugins/i18n'
 import NoticeBar from '@/views/dashboard/site/NoticeBar.vue'
@@ -8,7 +8,6 @@ import { siteSettings } from '@/views/dashboard/site/site-settings'
 import { mountAt, overlay, until } from '../base/support/mount'
 
 // The banner's picture keeps a timer that must not outlive the test's document.
-enableAutoUnmount(afterEach)
 
 afterEach(() => {
   i18n.global.locale.value = 'en'

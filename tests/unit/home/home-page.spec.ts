@@ -1,4 +1,4 @@
-import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createI18n } from 'vue-i18n'
@@ -14,7 +14,6 @@ const http = vi.hoisted(() => ({ get: vi.fn() }))
 vi.mock('@/api/http', () => ({ http }))
 vi.mock('@/views/menu', () => ({ menuDataFormated: {} }))
 
-enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   http.get.mockReset().mockResolvedValue({ status: 200, data: { updateDate: '2025-03-14', versionTerminal: '0.2.1', versionDesktop: '0.4.2' } })

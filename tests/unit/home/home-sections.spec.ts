@@ -1,4 +1,4 @@
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import BaseListOfPublications from '@/components/base/list/BaseListOfPublications.vue'
 import { i18n } from '@/plugins/i18n'
@@ -21,7 +21,6 @@ async function mountSection(component: Parameters<typeof mountWith>[0]) {
 }
 
 // The pictures' load polls must not outlive the test's document.
-enableAutoUnmount(afterEach)
 
 afterEach(() => {
   vi.useRealTimers()
