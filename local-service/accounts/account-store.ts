@@ -133,4 +133,19 @@ export class AccountStore implements UserDirectory {
     account.active = true
     this.save()
   }
+
+  /** Every account, for the user administration. */
+  all(): readonly Account[] {
+    return this.accounts
+  }
+
+  /** Writes what a caller changed on an account in place. */
+  commit(): void {
+    this.save()
+  }
+
+  remove(account: Account): void {
+    this.accounts = this.accounts.filter((a) => a !== account)
+    this.save()
+  }
 }

@@ -1,0 +1,140 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { DEMO_PASSWORDS } from '../../local-service/accounts/seed'
+import type { StandIn } from '../../local-service/server'
+import { demoUsers } from '../../local-service/users'
+import { standInDataDir, startTestStandIn } from './support/stand-in'
+
+let standIn: StandIn
+beforeAll(async () => {
+  standIn = await startTestStandIn(standInDataDir('users'), { controlRoutes: true })
+})
+afterAll(() => standIn.close())
+
+const [demo, admin] = demoUsers
+type Reply = Record<string, unknown> & { ret_code?: number; msg?: string }
+
+async function post(route: string, body: unknown = {}, token?: string): Promise<Reply & Reply[]> {
+  const response = await fetch(`${standIn.mainUrl}${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
+    body: JSON.stringify(body),
+  })
+  const raw = await response.text()
+  return (response.headers.get('content-type')?.includes('json') ? JSON.parse(raw) : raw) as Reply & Reply[]
+}
+
+async function captcha(): Promise<string> {
+  await post('/api/captcha')
+  return String((await post('/__control/accounts/captcha')).answer)
+}
+
+const newUser = (name: string, over: Record<string, unknown> = {}) => ({
+  username: name,
+  email: `${name}@example.org`,
+  password: 'secret-pass',
+  confirmPassword: 'secret-pass',
+  ...over,
+})
+
+async function signUp(fields: Record<string, unknown>) {
+  return post('/api/user/add?type=signup', { userData: { ...fields, captcha: await captcha() } })
+}
+
+const listed = async (username: string) => ((await post('/api/user/list', {}, admin.token)) as Reply[]).find((u) => u.username === username)
+
+describe('captcha and sign-up of the stand-in', () => {
+  it('a captcha is SVG text; its answer is good once', async () => {
+    const svg = await post('/api/captcha')
+    expect(String(svg)).toMatch(/^<svg[^>]*>.*<\/svg>$/)
+    const answer = String((await post('/__control/accounts/captcha')).answer)
+    expect(String(svg)).toContain(answer)
+    expect((await post('/api/user/add?type=signup', { userData: { ...newUser('once'), captcha: answer } })).ret_code).toBe(0)
+    const again = await post('/api/user/add?type=signup', { userData: { ...newUser('twice'), captcha: answer } })
+    expect(again).toMatchObject({ ret_code: 1, msg: 'messages.user.captchaNotCorrect' })
+  })
+
+  it('a sign-up is always group User and unactivated, whatever was sent', async () => {
+    expect((await signUp(newUser('climber', { usergroup: ['Admin'], is_active: true }))).ret_code).toBe(0)
+    expect(await listed('climber')).toMatchObject({ usergroup: [2], is_active: 0 })
+    expect((await post('/api/login', { username: 'climber', password: 'secret-pass' })).ret_code).toBe(2)
+  })
+
+  it.each([
+    ['an existing user name', newUser('demo', { email: 'other@example.org' }), 'messages.common.emailUsernameExisted'],
+    ['an existing e-mail', newUser('newname', { email: demo.email }), 'messages.common.emailUsernameExisted'],
+    ['a slash in the name', newUser('a/b'), 'messages.common.failed'],
+    ['a one-letter name', newUser('a'), 'messages.common.failed'],
+    ['a 5-letter password', newUser('shorty', { password: 'abcde', confirmPassword: 'abcde' }), 'messages.common.failed'],
+    ['a differing confirmation', newUser('typo', { confirmPassword: 'other-pass' }), 'messages.common.failed'],
+  ])('refuses %s', async (_case, fields, msg) => {
+    expect(await signUp(fields)).toMatchObject({ ret_code: 1, msg })
+  })
+
+  it('only an administrator adds accounts without "type=signup", with the groups and activation sent', async () => {
+    const add = async (name: string, token?: string) =>
+      post('/api/user/add', { userData: { ...newUser(name), usergroup: ['Developer', 'User'], is_active: true, captcha: await captcha() } }, token)
+    expect((await add('by-demo', demo.token)).ret_code).toBe(1)
+    expect((await add('by-nobody')).ret_code).toBe(1)
+    expect((await add('by-admin', admin.token)).ret_code).toBe(0)
+    expect(await listed('by-admin')).toMatchObject({ usergroup: [3, 2], is_active: 1 })
+  })
+})
+
+describe('account records of the stand-in', () => {
+  it('"/api/user/get" answers the caller own record first, without secrets', async () => {
+    const [own, ...rest] = (await post('/api/user/get', {}, demo.token)) as Reply[]
+    expect(rest).toEqual([])
+    expect(own).toMatchObject({ id: demo.userId, uuid: demo.uuid, username: 'demo', usergroup: [2] })
+    expect(Object.keys(own).filter((k) => /hash|token|oneTime|password/i.test(k))).toEqual([])
+    expect((await post('/api/user/get')).ret_code).toBe(1)
+  })
+
+  it('a user sets the own profile and password, but never groups, activation or e-mail, nor another account', async () => {
+    expect((await signUp(newUser('setter'))).ret_code).toBe(0)
+    const other = (await listed('setter'))!
+    const [own] = (await post('/api/user/get', {}, demo.token)) as Reply[]
+    const set = (userData: Record<string, unknown>) => post('/api/user/set', { userData }, demo.token)
+    expect((await set({ ...other, name: 'taken over' })).ret_code).toBe(1)
+    expect((await set({ ...own, name: 'Demo Person', usergroup: ['Admin'], is_active: 0, email: 'moved@example.org' })).ret_code).toBe(0)
+    expect((await post('/api/user/get', {}, demo.token))[0]).toMatchObject({ name: 'Demo Person', usergroup: [2], is_active: 1, email: demo.email })
+
+    const change = { ...own, newpassword: 'changed-pass', confirmNewPassword: 'changed-pass' }
+    expect((await set({ ...change, oldpassword: 'wrong-one' })).ret_code).toBe(1)
+    expect((await set({ ...change, oldpassword: DEMO_PASSWORDS.demo })).ret_code).toBe(0)
+    expect((await post('/api/login', { username: 'demo', password: 'changed-pass' })).ret_code).toBe(0)
+    expect((await set({ ...own, newpassword: DEMO_PASSWORDS.demo, confirmNewPassword: DEMO_PASSWORDS.demo, oldpassword: 'changed-pass' })).ret_code).toBe(0)
+  })
+
+  it('an administrator sets another account groups, activation and password without the old one', async () => {
+    expect((await signUp(newUser('managed'))).ret_code).toBe(0)
+    const record = (await listed('managed'))!
+    const reply = await post('/api/user/set', { userData: { ...record, usergroup: ['User', 'Developer'], is_active: true, newpassword: 'admin-chose', confirmNewPassword: 'admin-chose' } }, admin.token)
+    expect(reply.ret_code).toBe(0)
+    expect(await listed('managed')).toMatchObject({ usergroup: [2, 3], is_active: 1 })
+    expect((await post('/api/login', { username: 'managed', password: 'admin-chose' })).ret_code).toBe(0)
+  })
+
+  it('lists, group maps and deletions are for group 1 only; the id follows "del" directly', async () => {
+    expect((await post('/api/user/list', {}, demo.token)).ret_code).toBe(1)
+    expect((await post('/api/usergroup/list', {}, demo.token)).ret_code).toBe(1)
+    expect((await post('/api/usergroup/list', {}, admin.token))[String(admin.userId)]).toEqual([1, 2])
+    expect((await signUp(newUser('doomed'))).ret_code).toBe(0)
+    const { id } = (await listed('doomed'))!
+    expect((await post(`/api/user/del${id}`, {}, demo.token)).ret_code).toBe(1)
+    expect((await post(`/api/user/del${id}`, {}, admin.token)).ret_code).toBe(0)
+    expect(await listed('doomed')).toBeUndefined()
+    expect((await post(`/api/user/del${id}`, {}, admin.token)).ret_code).toBe(1)
+  })
+
+  it('binds ORCID and WeChat ids to the caller, never one bound to another account, and removes them', async () => {
+    expect((await post('/api/user/set-orcid', { orcid: '0000-0001' }, demo.token)).ret_code).toBe(0)
+    expect((await post('/api/user/set-orcid', { orcid: '0000-0001' }, admin.token)).ret_code).toBe(1)
+    expect((await post('/api/user/set-wechat', { wechat: 'wx-1' })).ret_code).toBe(1)
+    expect((await post('/api/user/set-wechat', { wechat: 'wx-1' }, demo.token)).ret_code).toBe(0)
+    expect((await post('/api/user/get', {}, demo.token))[0]).toMatchObject({ orcid: '0000-0001', wechat: 'wx-1' })
+    await post('/api/user/del-orcid', {}, demo.token)
+    await post('/api/user/del-wechat', {}, demo.token)
+    expect((await post('/api/user/get', {}, demo.token))[0]).toMatchObject({ orcid: '', wechat: null })
+  })
+})
