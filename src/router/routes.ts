@@ -6,7 +6,7 @@ const placeholder = () => import('@/views/common/PagePlaceholder.vue')
 export const routes: RouteRecordRaw[] = [
   { path: '/', name: 'home', component: () => import('@/views/home/index.vue') },
   { path: '/login', name: 'login', component: () => import('@/views/login/LoginPage.vue') },
-  { path: '/signup', name: 'signup', component: placeholder },
+  { path: '/signup', name: 'signup', component: () => import('@/views/login/SignupPage.vue') },
   { path: '/forget', name: 'forget', component: () => import('@/views/login/ForgetPage.vue') },
   { path: '/activate', name: 'activate', component: () => import('@/views/login/ActivatePage.vue') },
   { path: '/logout', name: 'logout', component: () => import('@/views/login/LogoutPage.vue') },
