@@ -11,7 +11,6 @@ export const routes: RouteRecordRaw[] = [
   { path: '/activate', name: 'activate', component: () => import('@/views/login/ActivatePage.vue') },
   { path: '/logout', name: 'logout', component: () => import('@/views/login/LogoutPage.vue') },
   { path: '/404', name: 'not-allowed', component: () => import('@/views/login/NotFoundPage.vue') },
-  { path: '/setting', name: 'setting', component: placeholder },
   { path: '/developer/setinfo', name: 'developer-setinfo', component: placeholder },
   { path: '/:sectionName', name: 'section', component: () => import('@/views/index.vue') },
   { path: '/:sectionName/:itemName', name: 'item', component: () => import('@/views/index.vue') },
