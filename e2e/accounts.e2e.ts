@@ -66,11 +66,13 @@ describe('accounts in the browser', () => {
     await context.close()
   })
 
-  it('a group-2 user gets "/404" at "/user-manager/user-list"', async () => {
+  it('a group-2 user gets "/404" at "/user-manager/user-list", and the stand-in refuses the list with that token', async () => {
     const { context, page } = await openPage(browser, '/user-manager/user-list', { storage: demoUser })
     await page.getByTestId('not-found-page').waitFor()
     const url = new URL(page.url())
     expect([url.pathname, url.searchParams.get('redirect')]).toEqual(['/404', '/user-manager/user-list'])
+    const list = await fetch(`${inject('mainUrl')}/api/user/list`, { method: 'POST', headers: { token: demoUser.token } })
+    expect(((await list.json()) as { ret_code?: number }).ret_code).toBe(1)
     await context.close()
   })
 

@@ -30,7 +30,7 @@ async function open({ path, signedIn = false, marker, confirmed = true }: Case, 
   await router.push(path)
   const replace = vi.spyOn(router, 'replace')
   const push = vi.spyOn(router, 'push')
-  const dialogs = { confirm: vi.fn(() => confirmed), alert: vi.fn() }
+  const dialogs = { confirm: vi.fn((_text: string) => confirmed), alert: vi.fn() }
   const page = scope.run(() => useSignup(router, router.currentRoute.value, { bindIdentity }, dialogs))!
   await page.mount()
   return { page, replace, push, dialogs, bindIdentity }
