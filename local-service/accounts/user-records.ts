@@ -9,8 +9,6 @@ type ProfileField = (typeof PROFILE_FIELDS)[number]
 /** What an account holds beyond its sign-in facts; kept on the account in the same file. */
 export type ProfiledAccount = Account & {
   profile?: Partial<Record<ProfileField, string | number | null>>
-  orcid?: string | null
-  wechat?: string | null
 }
 
 export const isAdministrator = (account: Account) => account.usergroup.includes(1)

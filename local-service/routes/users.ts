@@ -31,8 +31,10 @@ export function registerMainHost(app: Express, { accounts }: StandInContext): vo
   }
   const taken = (field: 'username' | 'email', value: string, except?: Account) =>
     accounts.all().some((a) => a !== except && a[field] === value)
-  const boundElsewhere = (kind: BoundId, id: string, except?: Account) =>
-    accounts.all().some((a) => a !== except && (a as ProfiledAccount)[kind] === id)
+  const boundElsewhere = (kind: BoundId, id: string, except?: Account) => {
+    const owner = accounts.providerAccount(kind, id)
+    return owner !== null && owner !== except
+  }
 
   app.post('/api/captcha', (_req, res) => {
     res.type('text/plain').send(captchas.issue())
@@ -137,8 +139,7 @@ export function registerMainHost(app: Express, { accounts }: StandInContext): vo
       const account = caller(req)
       const id = text(((req.body ?? {}) as Record<string, unknown>)[kind])
       if (!account || id === '' || boundElsewhere(kind, id, account)) return refuse(res)
-      account[kind] = id
-      accounts.commit()
+      accounts.bindProvider(account, kind, id)
       done(res)
     })
     app.post(`/api/user/del-${kind}`, (req, res) => {
