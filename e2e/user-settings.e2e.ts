@@ -132,4 +132,26 @@ describe('account pages in the browser', () => {
     expect(((await post('/api/user/get', {}, demoUser.token)) as Record<string, unknown>[])[0].orcid).toBe('')
     await context.close()
   })
+
+  it('Binding through the fake ORCID page binds, after a confirmation; Remove takes it off again', async () => {
+    const { context, page } = await openPage(browser, '/setting?lang=en', { storage: demoUser })
+    const confirmations: string[] = []
+    page.on('dialog', (dialog) => {
+      confirmations.push(dialog.message())
+      void dialog.accept()
+    })
+    await expect.poll(() => field(page, 'user-username').inputValue()).toBe('demo')
+    await page.getByTestId('user-orcid-binding').click()
+    await page.locator('#provider-identity').fill('0000-0002-1825-0097')
+    await page.locator('#provider-name').fill('Demo at ORCID')
+    await page.locator('#provider-allow').click()
+    await page.waitForURL((url) => url.pathname === '/setting')
+    await expect.poll(() => field(page, 'user-orcid').inputValue()).toBe('0000-0002-1825-0097')
+    expect(confirmations).toEqual(['Binding ORCID: 0000-0002-1825-0097?'])
+
+    await page.getByTestId('user-orcid-remove').click()
+    await expect.poll(() => field(page, 'user-orcid').inputValue()).toBe('')
+    expect(((await post('/api/user/get', {}, demoUser.token)) as Record<string, unknown>[])[0].orcid).toBe('')
+    await context.close()
+  })
 })
