@@ -124,6 +124,11 @@ describe('user administration', () => {
     expect(rows()).toHaveLength(20)
     await next()
     expect(rows().map((r) => r.findAll('td')[1].text())).toEqual(['user41'])
+    // The page count follows the rows the search leaves.
+    await wrapper.find('[data-testid="user-list-search"] input').setValue('USER4')
+    await flushPromises()
+    expect(wrapper.findAll('[data-testid="user-list-pages"] .v-pagination__item')).toHaveLength(1)
+    expect(rows().map((r) => r.findAll('td')[1].text())).toEqual(['user4', 'user40', 'user41'])
   })
 
   it('deleting asks first; the row goes before the answer, and comes back on a refusal', async () => {
