@@ -3,9 +3,9 @@ import { followHostRoutes } from '@/router/host-routes'
 
 function bridged() {
   let listener: ((route: unknown) => void) | undefined
-  const router = { push: vi.fn(async () => undefined) }
-  followHostRoutes(router, { onRoute: (l) => (listener = l as (route: unknown) => void) })
-  return { router, hostSends: (route: unknown) => listener!(route) }
+  const open = vi.fn()
+  followHostRoutes(open, { onRoute: (l) => (listener = l as (route: unknown) => void) })
+  return { open, hostSends: (route: unknown) => listener!(route) }
 }
 
 describe('routes the desktop host hands the pages', () => {
@@ -18,14 +18,13 @@ describe('routes the desktop host hands the pages', () => {
     ['', false],
     [42, false],
   ])('%j opened in the app: %s', (route, opened) => {
-    const { router, hostSends } = bridged()
+    const { open, hostSends } = bridged()
     hostSends(route)
-    expect(router.push.mock.calls).toEqual(opened ? [[route]] : [])
+    expect(open.mock.calls).toEqual(opened ? [[route]] : [])
   })
 
   it('does nothing without a host that offers them', () => {
-    const router = { push: vi.fn() }
-    expect(() => followHostRoutes(router, undefined)).not.toThrow()
-    expect(() => followHostRoutes(router, {})).not.toThrow()
+    expect(() => followHostRoutes(vi.fn(), undefined)).not.toThrow()
+    expect(() => followHostRoutes(vi.fn(), {})).not.toThrow()
   })
 })
