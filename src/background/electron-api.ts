@@ -38,6 +38,8 @@ export interface BrowserWindowOptions {
     contextIsolation: boolean
     sandbox: boolean
     preload?: string
+    /** A session of its own; without "persist:" it lives in memory. */
+    partition?: string
   }
 }
 

@@ -3,6 +3,7 @@ import { admitServiceResponse, serviceUrlPatterns } from './cross-origin.js'
 import type { ElectronLike } from './electron-api.js'
 import type { HostConfig } from './host-config.js'
 import { permissionGranted } from './permissions.js'
+import { registerLookupWindow } from './lookup-window.js'
 import { registerSvgFrame } from './svg-frame.js'
 import { createMainWindow, guardContents } from './window.js'
 
@@ -48,6 +49,7 @@ export function startHost(electron: ElectronLike, config: HostConfig): void {
     }
     const win = await createMainWindow(electron, config)
     registerSvgFrame(win, config.serviceHosts, config.devServerUrl)
+    registerLookupWindow(electron, win, config.serviceHosts, config.devServerUrl)
   }
 
   electron.app.on('web-contents-created', (_event, contents) => guardContents(electron, contents, config))

@@ -7,5 +7,7 @@ contextBridge.exposeInMainWorld(
     isDesktop: true,
     /** The first SVG element of the result frame "svghtml", as markup ("" when there is none). */
     svgFrameMarkup: (): Promise<string> => ipcRenderer.invoke('quorix:svg-frame-markup'),
+    /** Opens a task-code lookup page of the service in a window whose storage stays in memory. */
+    openLookupWindow: (address: string): Promise<boolean> => ipcRenderer.invoke('quorix:open-lookup', address),
   }),
 )
