@@ -4,6 +4,7 @@ import type { ElectronLike, PermissionHandlers } from './electron-api.js'
 import type { HostConfig } from './host-config.js'
 import { permissionGranted } from './permissions.js'
 import { PROVIDER_PARTITION, providerWindows } from './provider-window.js'
+import { registerLookupWindow } from './lookup-window.js'
 import { registerSvgFrame } from './svg-frame.js'
 import { createMainWindow, guardContents } from './window.js'
 
@@ -50,6 +51,7 @@ export function startHost(electron: ElectronLike, config: HostConfig): void {
     }
     const win = await createMainWindow(electron, config)
     registerSvgFrame(win, config.serviceHosts, config.devServerUrl)
+    registerLookupWindow(electron, win, config.serviceHosts, config.devServerUrl)
   }
 
   electron.app.on('web-contents-created', (_event, contents) => guardContents(electron, contents, config, providers))

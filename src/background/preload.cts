@@ -13,5 +13,7 @@ contextBridge.exposeInMainWorld(
         if (typeof route === 'string') listener(route)
       })
     },
+    /** Opens a task-code lookup page of the service in a window whose storage stays in memory. */
+    openLookupWindow: (address: string): Promise<boolean> => ipcRenderer.invoke('quorix:open-lookup', address),
   }),
 )
