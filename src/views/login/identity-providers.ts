@@ -29,7 +29,7 @@ export const identityProviders: IdentityProvider[] = [
   {
     word: 'discord',
     tooltip: 'Discord',
-    icon: 'mdi-discord',
+    icon: 'discord',
     color: '#7289DA',
     params: { response_type: 'code', scope: 'email identify' },
   },

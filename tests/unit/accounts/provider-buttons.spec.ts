@@ -12,7 +12,7 @@ describe('provider buttons of the login page', () => {
   it.each([
     ['github', 'GitHub', 'mdi-github'],
     ['gitee', 'Gitee', 'svg'],
-    ['discord', 'Discord', 'mdi-discord'],
+    ['discord', 'Discord', 'svg'],
     ['wechat', 'Wechat', 'mdi-wechat'],
     ['huawei', 'Huawei', 'svg'],
     ['aliyun', 'Aliyun', 'svg'],
