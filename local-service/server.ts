@@ -51,7 +51,7 @@ export async function startStandIn(config: StandInConfig): Promise<StandIn> {
   const pagesUrl = urlOf(pages)
   origins.push(pagesUrl, pagesUrl.replace('127.0.0.1', 'localhost'))
 
-  const context: StandInContext = { config, users, accounts, outbox, allowedOrigins }
+  const context: StandInContext = { config, users, accounts, outbox, pagesUrl, allowedOrigins }
   const parts = await loadParts()
   const mainApp = mainHostApp(allowedOrigins, config.controlRoutes)
   const downloadApp = downloadHostApp(allowedOrigins, config.controlRoutes)

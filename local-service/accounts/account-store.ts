@@ -15,6 +15,10 @@ export interface Account extends StandInUser {
   lastLoginTime: string
   /** Activation and reset tokens, each good once until `expires`. */
   oneTime: { token: string; purpose: OneTimePurpose; expires: number }[]
+  /** Identities bound to the account: ORCID iD and WeChat id as fields of their own, the other providers by word. */
+  orcid?: string | null
+  wechat?: string | null
+  providerIds?: Partial<Record<string, string>>
 }
 
 export type OneTimePurpose = 'activate' | 'reset'
@@ -133,4 +137,29 @@ export class AccountStore implements UserDirectory {
     account.active = true
     this.save()
   }
+
+  /** The account an outside identity is bound to. */
+  providerAccount(provider: string, id: string): Account | null {
+    if (id === '') return null
+    return this.accounts.find((account) => boundId(account, provider) === id) ?? null
+  }
+
+  bindProvider(account: Account, provider: string, id: string): void {
+    if (provider === 'orcid' || provider === 'wechat') account[provider] = id
+    else account.providerIds = { ...account.providerIds, [provider]: id }
+    this.save()
+  }
+
+  /** A first sign-in through a provider: an activated account of group User, named as the provider names the user. */
+  addProviderAccount(provider: string, id: string, name: string): Account {
+    let username = name
+    for (let n = 2; this.find(username); n++) username = `${name}-${n}`
+    const account = this.add({ username, email: '', password: newToken(), active: true })
+    this.bindProvider(account, provider, id)
+    return account
+  }
+}
+
+function boundId(account: Account, provider: string): string | null | undefined {
+  return provider === 'orcid' || provider === 'wechat' ? account[provider] : account.providerIds?.[provider]
 }

@@ -1,4 +1,5 @@
 import type { Express, Request, Response } from 'express'
+import { escapeHtml } from '../html.js'
 
 /** Hosts of framed outside apps, by the path the client's menu gives them on the main host. */
 const APP_HOSTS: ReadonlyArray<[prefix: string, kind: string]> = [
@@ -8,10 +9,6 @@ const APP_HOSTS: ReadonlyArray<[prefix: string, kind: string]> = [
   ['/books-static', 'Book'],
   ['/app', 'Web page'],
 ]
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
 
 /** A page that names what it stands for and the path it was asked for, so tests can read both. */
 function placeholderPage(kind: string) {

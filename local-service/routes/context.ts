@@ -12,6 +12,8 @@ export interface StandInContext {
   /** The same accounts as `users`, with passwords and one-time tokens. */
   accounts: AccountStore
   outbox: Outbox
+  /** Where the pages are served: the service sends the browser back there after an outside sign-in. */
+  pagesUrl: string
   /** Origins of the pages, for the parts that answer cross-origin requests themselves. */
   allowedOrigins: () => readonly string[]
 }

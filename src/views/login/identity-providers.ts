@@ -29,8 +29,8 @@ export const identityProviders: IdentityProvider[] = [
   {
     word: 'discord',
     tooltip: 'Discord',
-    // the icon font carries no Discord mark any more
-    icon: 'mdi-chat',
+    // the icon font carries no Discord mark: our own, like the other custom marks
+    icon: 'discord',
     color: '#7289DA',
     params: { response_type: 'code', scope: 'email identify' },
   },
