@@ -23,7 +23,7 @@ export function hostSettings(target: BuildTarget, hosts: ServiceHosts, identity:
     contentSecurityPolicy: headerPolicy(pagesPolicy(target, hosts)),
     frameOrigins: frameOrigins(hosts),
     providerPages: Object.values(identity.providers).map((p) => p.url).filter(Boolean),
-    returnHosts: [...new Set([hosts.mainHost, identity.returnHost])].filter(Boolean),
+    returnHosts: [...new Set([hosts.mainHost, identity.returnHost, identity.siteHost])].filter(Boolean),
   }
 }
 

@@ -107,6 +107,7 @@ describe('the settings the build writes for the host', () => {
   it.each([
     ['no return host of its own', {}, ['https://main.test']],
     ['a return host', { VITE_AUTH_RETURN_HOST: 'https://site.test/' }, ['https://main.test', 'https://site.test']],
+    ['a site of its own', { VITE_AUTH_SITE_HOST: 'https://www.site.test' }, ['https://main.test', 'https://www.site.test']],
   ])('names the configured providers\' pages and, with %s, the hosts sign-ins return to', (_label, env, returnHosts) => {
     const identity = providerSettings({ ...env, VITE_AUTH_GITHUB_URL: 'https://github.test/login/oauth/authorize', VITE_AUTH_ORCID_URL: 'https://orcid.test/oauth/authorize' }, hosts.mainHost)
     const settings = hostSettings({ desktop: true, publicPath: 'app://./', outDir: 'dist' }, hosts, identity)
