@@ -15,7 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_VIDEO_PLAYER_HOST: string
   /** Outside links and deployment facts: `VITE_LINK_<NAME>` (see src/config/settings.ts). */
   readonly [link: `VITE_LINK_${string}`]: string | undefined
-  /** Sign-in providers: `VITE_AUTH_<WORD>_URL`, `_CLIENT_ID`, `_STATE`, `_NONCE`, and `VITE_AUTH_RETURN_HOST`. */
+  /** Sign-in providers: `VITE_AUTH_<WORD>_URL`, `_CLIENT_ID`, `_STATE`, `_NONCE`, `VITE_AUTH_RETURN_HOST` and `VITE_AUTH_SITE_HOST`. */
   readonly [auth: `VITE_AUTH_${string}`]: string | undefined
 }
 

@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vite'
 import vuetify from 'vite-plugin-vuetify'
 import { archivedEntriesPlugin } from './build/archived-entries.ts'
-import { hostSettingsPlugin } from './build/host-settings.ts'
+import { hostSettingsPlugin, identitySettings } from './build/host-settings.ts'
 import { indexHtmlPlugin } from './build/index-html.ts'
 import { buildTarget, serviceHosts } from './build/settings.ts'
 
@@ -17,7 +17,7 @@ export default defineConfig(({ mode, command }) => {
       vuetify({ autoImport: true }),
       indexHtmlPlugin(target, hosts, command === 'serve'),
       archivedEntriesPlugin(process.cwd()),
-      ...(target.desktop ? [hostSettingsPlugin(target, hosts)] : []),
+      ...(target.desktop ? [hostSettingsPlugin(target, hosts, identitySettings(mode, process.cwd()))] : []),
     ],
     define: {
       __CLIENT_VERSION__: JSON.stringify('nightly'),

@@ -1,23 +1,38 @@
 import type { Plugin } from 'vite'
 import { frameOrigins, headerPolicy } from './csp.ts'
 import { pagesPolicy } from './index-html.ts'
-import type { BuildTarget, ServiceHosts } from './settings.ts'
+import { providerSettings } from '../src/config/provider-settings.ts'
+import { buildEnv, type BuildTarget, type ServiceHosts } from './settings.ts'
 
-/** What the desktop host reads beside the pages: the hosts it admits, the policy it sends, the frames it lets load. */
-export function hostSettings(target: BuildTarget, hosts: ServiceHosts) {
+export type IdentitySettings = ReturnType<typeof providerSettings>
+
+/** The sign-in providers' settings, as the pages read them. */
+export function identitySettings(mode: string, root: string): IdentitySettings {
+  const env = buildEnv(mode, root)
+  return providerSettings(env, (env.VITE_MAIN_HOST ?? '').replace(/\/+$/, ''))
+}
+
+/**
+ * What the desktop host reads beside the pages: the hosts it admits, the policy it sends,
+ * the frames it lets load, the providers' pages it opens itself and the hosts their
+ * sign-ins return to.
+ */
+export function hostSettings(target: BuildTarget, hosts: ServiceHosts, identity: IdentitySettings) {
   return {
     serviceHosts: [hosts.mainHost, hosts.downloadHost].filter(Boolean),
     contentSecurityPolicy: headerPolicy(pagesPolicy(target, hosts)),
     frameOrigins: frameOrigins(hosts),
+    providerPages: Object.values(identity.providers).map((p) => p.url).filter(Boolean),
+    returnHosts: [...new Set([hosts.mainHost, identity.returnHost, identity.siteHost])].filter(Boolean),
   }
 }
 
-export function hostSettingsPlugin(target: BuildTarget, hosts: ServiceHosts): Plugin {
+export function hostSettingsPlugin(target: BuildTarget, hosts: ServiceHosts, identity: IdentitySettings): Plugin {
   return {
     name: 'quorix-host-settings',
     apply: 'build',
     generateBundle() {
-      this.emitFile({ type: 'asset', fileName: 'host-settings.json', source: JSON.stringify(hostSettings(target, hosts), null, 2) })
+      this.emitFile({ type: 'asset', fileName: 'host-settings.json', source: JSON.stringify(hostSettings(target, hosts, identity), null, 2) })
     },
   }
 }

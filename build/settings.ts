@@ -33,8 +33,12 @@ export interface ServiceHosts {
   publicApisHost: string
 }
 
+export function buildEnv(mode: string, root: string): Record<string, string> {
+  return { ...loadEnv(mode, root, 'VITE_'), ...pickViteEnv(process.env) }
+}
+
 export function serviceHosts(mode: string, root: string): ServiceHosts {
-  const env = { ...loadEnv(mode, root, 'VITE_'), ...pickViteEnv(process.env) }
+  const env = buildEnv(mode, root)
   return {
     mainHost: env.VITE_MAIN_HOST ?? '',
     downloadHost: env.VITE_DOWNLOAD_HOST ?? '',

@@ -56,6 +56,21 @@ describe('accounts in the browser', () => {
     await context.close()
   })
 
+  it('a GitHub sign-in with a Chinese display name lands on "/basic", and Back does not reopen the return address', async () => {
+    const { context, page } = await openPage(browser, '/login?lang=en')
+    await page.getByTestId('login-provider-github').click()
+    await page.locator('#provider-identity').fill('gh-zhang')
+    await page.locator('#provider-name').fill('张伟')
+    await page.locator('#provider-allow').click()
+    await page.waitForURL((url) => url.pathname === '/basic')
+    expect(new URL(page.url()).search).toBe('')
+    const stored = await page.evaluate(() => [localStorage.getItem('username'), localStorage.getItem('usergroup')])
+    expect(stored).toEqual(['张伟', demoUser.usergroup])
+    await page.goBack()
+    expect(page.url()).not.toContain('auth_info')
+    await context.close()
+  })
+
   it('"/logout?redirect=/setting" ends on "/login?redirect=/setting" with the login keys gone', async () => {
     const { context, page } = await openPage(browser, '/logout?redirect=/setting', { storage: demoUser })
     await page.getByTestId('login-form').waitFor()

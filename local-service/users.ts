@@ -26,6 +26,14 @@ export const demoUsers: StandInUser[] = [
     email: 'admin@example.org',
     usergroup: [1, 2],
   },
+  {
+    token: 'token-demo-developer',
+    uuid: '3d5e7f90-1a2b-4c3d-8e4f-5a6b7c8d9e03',
+    userId: 3,
+    username: 'developer',
+    email: 'developer@example.org',
+    usergroup: [2, 3],
+  },
 ]
 
 /** What the other parts of the stand-in ask of the accounts. */

@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { http, serviceOrigins } from './api/http'
 import { installTokenHeader } from './api/http/token-header'
+import { settings } from './config/settings'
 import { filters } from './filters'
 import { installRouteGuard } from './permission'
 import { routeGroupsFromSections } from './permission/route-groups'
@@ -11,6 +12,7 @@ import { installValidation } from './plugins/validation-install'
 import { createControlKit } from './plugins/vuetify'
 import './assets/css/index.css'
 import { createAppRouter } from './router'
+import { followHostRoutes } from './router/host-routes'
 import { pinia } from './store'
 import { readSessionToken } from './store/session-token'
 import { menuData } from './views/menu'
@@ -22,6 +24,7 @@ app.use(pinia)
 installTokenHeader(http, () => readSessionToken(pinia), serviceOrigins)
 const router = createAppRouter(routeGroupsFromSections(menuData))
 installRouteGuard(router)
+if (settings.isDesktop) followHostRoutes()
 app.use(router)
 app.use(i18n)
 app.use(createControlKit())

@@ -4,6 +4,7 @@ import { demoUsers } from '../users.js'
 export const DEMO_PASSWORDS: Record<string, string> = {
   demo: 'demo-password',
   admin: 'admin-password',
+  developer: 'developer-password',
 }
 
 export const seedAccounts = demoUsers.map((user) => ({ ...user, password: DEMO_PASSWORDS[user.username] ?? '' }))

@@ -20,13 +20,19 @@ export interface WebContentsLike {
   setWindowOpenHandler(handler: (details: { url: string }) => WindowOpenResponse): void
   on(event: 'will-navigate', listener: (event: NavigationEvent, url: string) => void): unknown
   on(event: 'will-frame-navigate', listener: (event: NavigationEvent) => void): unknown
+  on(event: 'will-redirect', listener: (event: NavigationEvent) => void): unknown
   downloadURL(url: string): void
   openDevTools(): void
+  send(channel: string, ...args: unknown[]): void
+  isDestroyed(): boolean
 }
 
 export interface BrowserWindowLike {
   webContents: WebContentsLike
   loadURL(url: string): Promise<void>
+  on(event: 'closed', listener: () => void): unknown
+  close(): void
+  focus(): void
 }
 
 export interface BrowserWindowOptions {
@@ -38,6 +44,8 @@ export interface BrowserWindowOptions {
     contextIsolation: boolean
     sandbox: boolean
     preload?: string
+    /** A name without the "persist:" prefix keeps the window's storage in memory only. */
+    partition?: string
   }
 }
 
@@ -46,6 +54,11 @@ export interface PermissionAsk {
   isMainFrame: boolean
   requestingUrl?: string
   embeddingOrigin?: string
+}
+
+export interface PermissionHandlers {
+  setPermissionRequestHandler(handler: (contents: unknown, permission: string, callback: (granted: boolean) => void, details: PermissionAsk) => void): void
+  setPermissionCheckHandler(handler: (contents: unknown, permission: string, requestingOrigin: string, details: PermissionAsk) => boolean): void
 }
 
 export interface ElectronLike {
@@ -68,7 +81,7 @@ export interface ElectronLike {
     handle(scheme: string, handler: (request: { url: string }) => Promise<Response> | Response): void
   }
   shell: { openExternal(url: string): Promise<void> }
-  session: {
+  session: PermissionHandlers & {
     webRequest: {
       onHeadersReceived(
         filter: { urls: string[] },
@@ -78,9 +91,9 @@ export interface ElectronLike {
         ) => void,
       ): void
     }
-    setPermissionRequestHandler(handler: (contents: unknown, permission: string, callback: (granted: boolean) => void, details: PermissionAsk) => void): void
-    setPermissionCheckHandler(handler: (contents: unknown, permission: string, requestingOrigin: string, details: PermissionAsk) => boolean): void
   }
+  /** The session of a storage partition; only its permission rules are set. */
+  partitionSession(partition: string): PermissionHandlers
   updater: { checkForUpdatesAndNotify(): Promise<unknown> }
   readFile(file: string): Promise<Buffer>
   preloadPath: string

@@ -12,6 +12,10 @@ export interface HostConfig {
   contentSecurityPolicy: string
   /** Origins that frames inside the pages may show. */
   frameOrigins: string[]
+  /** The sign-in providers' authorisation pages, which open in a provider window. */
+  providerPages: string[]
+  /** The hosts whose login and sign-up pages end a sign-in in a provider window. */
+  returnHosts: string[]
 }
 
 /**
@@ -31,10 +35,12 @@ export function readHostConfig(packageDir: string, packaged: boolean, env: NodeJ
 
 const strings = (value: unknown): string[] => (Array.isArray(value) ? value.filter((h): h is string => typeof h === 'string') : [])
 
-/** The build writes the pages' service hosts, policy and frame origins beside them. */
-function readHostSettings(packageDir: string): Pick<HostConfig, 'serviceHosts' | 'contentSecurityPolicy' | 'frameOrigins'> {
+type HostSettings = Pick<HostConfig, 'serviceHosts' | 'contentSecurityPolicy' | 'frameOrigins' | 'providerPages' | 'returnHosts'>
+
+/** The build writes the pages' service hosts, policy, frame origins and sign-in addresses beside them. */
+function readHostSettings(packageDir: string): HostSettings {
   const file = path.join(packageDir, 'host-settings.json')
-  let parsed: { serviceHosts?: unknown; contentSecurityPolicy?: unknown; frameOrigins?: unknown } = {}
+  let parsed: { [key in keyof HostSettings]?: unknown } = {}
   if (existsSync(file)) {
     try {
       parsed = JSON.parse(readFileSync(file, 'utf8')) as typeof parsed
@@ -46,5 +52,7 @@ function readHostSettings(packageDir: string): Pick<HostConfig, 'serviceHosts' |
     serviceHosts: strings(parsed.serviceHosts),
     contentSecurityPolicy: typeof parsed.contentSecurityPolicy === 'string' ? parsed.contentSecurityPolicy : '',
     frameOrigins: strings(parsed.frameOrigins),
+    providerPages: strings(parsed.providerPages),
+    returnHosts: strings(parsed.returnHosts),
   }
 }

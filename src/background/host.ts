@@ -1,8 +1,10 @@
 import { APP_SCHEME, appSchemePrivileges, mimeType, resolvePackagedFile } from './app-scheme.js'
 import { admitServiceResponse, serviceUrlPatterns } from './cross-origin.js'
-import type { ElectronLike } from './electron-api.js'
+import type { ElectronLike, PermissionHandlers } from './electron-api.js'
 import type { HostConfig } from './host-config.js'
 import { permissionGranted } from './permissions.js'
+import { PROVIDER_PARTITION, providerWindows } from './provider-window.js'
+import { registerLookupWindow } from './lookup-window.js'
 import { registerSvgFrame } from './svg-frame.js'
 import { createMainWindow, guardContents } from './window.js'
 
@@ -27,11 +29,11 @@ export async function serveAppRequest(electron: ElectronLike, config: Pick<HostC
 }
 
 /** Nothing is granted by default; the pages' own top page gets what it uses. */
-function guardPermissions(electron: ElectronLike, config: HostConfig): void {
-  electron.session.setPermissionRequestHandler((_contents, permission, callback, details) => {
+function guardPermissions(session: PermissionHandlers, config: HostConfig): void {
+  session.setPermissionRequestHandler((_contents, permission, callback, details) => {
     callback(permissionGranted(permission, details, config.devServerUrl))
   })
-  electron.session.setPermissionCheckHandler((_contents, permission, requestingOrigin, details) =>
+  session.setPermissionCheckHandler((_contents, permission, requestingOrigin, details) =>
     permissionGranted(permission, { ...details, requestingUrl: details.requestingUrl ?? requestingOrigin }, config.devServerUrl),
   )
 }
@@ -40,6 +42,7 @@ export function startHost(electron: ElectronLike, config: HostConfig): void {
   prepareHost(electron)
   let schemeHandled = false
   let updateChecked = false
+  const providers = providerWindows(electron, config)
 
   const openWindow = async () => {
     if (!config.devServerUrl && !schemeHandled) {
@@ -48,11 +51,13 @@ export function startHost(electron: ElectronLike, config: HostConfig): void {
     }
     const win = await createMainWindow(electron, config)
     registerSvgFrame(win, config.serviceHosts, config.devServerUrl)
+    registerLookupWindow(electron, win, config.serviceHosts, config.devServerUrl)
   }
 
-  electron.app.on('web-contents-created', (_event, contents) => guardContents(electron, contents, config))
+  electron.app.on('web-contents-created', (_event, contents) => guardContents(electron, contents, config, providers))
   electron.app.on('ready', () => {
-    guardPermissions(electron, config)
+    guardPermissions(electron.session, config)
+    guardPermissions(electron.partitionSession(PROVIDER_PARTITION), config)
     const patterns = serviceUrlPatterns(config.serviceHosts)
     if (patterns.length) {
       electron.session.webRequest.onHeadersReceived({ urls: patterns }, (details, callback) => {

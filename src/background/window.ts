@@ -2,6 +2,8 @@ import { APP_INDEX } from './app-scheme.js'
 import type { BrowserWindowLike, BrowserWindowOptions, ElectronLike, WebContentsLike } from './electron-api.js'
 import type { HostConfig } from './host-config.js'
 import { mayFrameNavigate, mayNavigate, newWindowAction } from './navigation-rules.js'
+import { isProviderPage } from './provider-rules.js'
+import type { ProviderWindows } from './provider-window.js'
 
 export function windowOptions(config: HostConfig, preloadPath: string): BrowserWindowOptions {
   return {
@@ -20,9 +22,16 @@ export function windowOptions(config: HostConfig, preloadPath: string): BrowserW
 /**
  * The rules of every web contents, set when it is created: outside addresses go to the
  * system, windows stay on the pages, frames show only what the pages' policy names.
+ * A provider's sign-in page opens in a provider window, which keeps rules of its own.
  */
-export function guardContents(electron: ElectronLike, contents: WebContentsLike, config: HostConfig): void {
+export function guardContents(electron: ElectronLike, contents: WebContentsLike, config: HostConfig, providers: ProviderWindows): void {
+  const toProvider = (url: string) => {
+    const provider = isProviderPage(url, config.providerPages)
+    if (provider) providers.open(url, contents)
+    return provider
+  }
   contents.setWindowOpenHandler(({ url }) => {
+    if (toProvider(url)) return { action: 'deny' }
     switch (newWindowAction(url)) {
       case 'system-browser':
       case 'system-mail':
@@ -38,10 +47,12 @@ export function guardContents(electron: ElectronLike, contents: WebContentsLike,
     }
   })
   contents.on('will-navigate', (event, url) => {
-    if (!mayNavigate(url, config.devServerUrl)) event.preventDefault()
+    if (providers.owns(contents) || mayNavigate(url, config.devServerUrl)) return
+    event.preventDefault()
+    toProvider(url)
   })
   contents.on('will-frame-navigate', (event) => {
-    if (event.isMainFrame) return
+    if (event.isMainFrame || providers.owns(contents)) return
     if (!mayFrameNavigate(event.url, config.frameOrigins, config.devServerUrl)) event.preventDefault()
   })
 }

@@ -13,14 +13,15 @@ export interface ProviderSetting {
 }
 
 /**
- * Reads `VITE_AUTH_<WORD>_URL`, `_CLIENT_ID`, `_STATE` and `_NONCE` per provider and
- * `VITE_AUTH_RETURN_HOST`, the host the providers send the user back to (the main host
- * when empty).
+ * Reads `VITE_AUTH_<WORD>_URL`, `_CLIENT_ID`, `_STATE` and `_NONCE` per provider,
+ * `VITE_AUTH_RETURN_HOST`, the host the providers send the user back to, and
+ * `VITE_AUTH_SITE_HOST`, the site whose "/login" or "/signup" the service then opens
+ * (both the main host when empty).
  */
 export function providerSettings(
   env: Record<string, unknown>,
   mainHost: string,
-): { returnHost: string; providers: Record<ProviderWord, ProviderSetting> } {
+): { returnHost: string; siteHost: string; providers: Record<ProviderWord, ProviderSetting> } {
   const text = (key: string) => (typeof env[key] === 'string' ? (env[key] as string) : '')
   const providers = {} as Record<ProviderWord, ProviderSetting>
   for (const word of providerWords) {
@@ -32,6 +33,6 @@ export function providerSettings(
       nonce: text(`${prefix}NONCE`),
     }
   }
-  const returnHost = text('VITE_AUTH_RETURN_HOST').replace(/\/+$/, '') || mainHost
-  return { returnHost, providers }
+  const host = (key: string) => text(key).replace(/\/+$/, '') || mainHost
+  return { returnHost: host('VITE_AUTH_RETURN_HOST'), siteHost: host('VITE_AUTH_SITE_HOST'), providers }
 }

@@ -25,6 +25,7 @@ export function createControlKit(language: Ref<string> = i18n.global.locale) {
         aliyun: customIcon('aliyun'),
         huawei: customIcon('huawei'),
         gitee: customIcon('gitee'),
+        discord: customIcon('discord'),
       },
       sets: { mdi },
     },

@@ -1,7 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
 
-const placeholder = () => import('@/views/common/PagePlaceholder.vue')
-
 /** Dedicated routes come before the generic section and item routes. */
 export const routes: RouteRecordRaw[] = [
   { path: '/', name: 'home', component: () => import('@/views/home/index.vue') },
@@ -11,7 +9,13 @@ export const routes: RouteRecordRaw[] = [
   { path: '/activate', name: 'activate', component: () => import('@/views/login/ActivatePage.vue') },
   { path: '/logout', name: 'logout', component: () => import('@/views/login/LogoutPage.vue') },
   { path: '/404', name: 'not-allowed', component: () => import('@/views/login/NotFoundPage.vue') },
-  { path: '/developer/setinfo', name: 'developer-setinfo', component: placeholder },
+  // The older developer profile form; "/developer/setinfo" is an item page of the developer section.
+  {
+    path: '/developer-setting',
+    name: 'developer-setting',
+    component: () => import('@/views/developer/setting/DeveloperSettingForm.vue'),
+    meta: { usergroupAuth: { '/developer-setting': [3] } },
+  },
   { path: '/:sectionName', name: 'section', component: () => import('@/views/index.vue') },
   { path: '/:sectionName/:itemName', name: 'item', component: () => import('@/views/index.vue') },
   { path: '/:pathMatch(.*)*', redirect: '/404' },

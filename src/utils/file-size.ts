@@ -8,7 +8,8 @@ const UNITS: ReadonlyArray<[number, string]> = [
 /** Byte count as text, two decimals above 1024 bytes; the empty text for 0 or no size. */
 export function fileSizeText(size: number | string | null | undefined): string {
   const bytes = Number(size)
-  if (!bytes) return ''
+  // NaN and infinities have no size to show
+  if (!bytes || !Number.isFinite(bytes)) return ''
   for (const [unit, name] of UNITS) {
     if (bytes > unit) return `${(bytes / unit).toFixed(2)} ${name}`
   }

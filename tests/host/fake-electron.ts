@@ -2,11 +2,13 @@ import type {
   BrowserWindowLike,
   BrowserWindowOptions,
   ElectronLike,
-  PermissionAsk,
+  PermissionHandlers,
   WindowOpenResponse,
 } from '../../src/background/electron-api'
 
 type Listener = (...args: any[]) => void
+type PermissionRequest = Parameters<PermissionHandlers['setPermissionRequestHandler']>[0]
+type PermissionCheck = Parameters<PermissionHandlers['setPermissionCheckHandler']>[0]
 
 /** A frame of a window: its name, address, parent and what a script run in it returns. */
 export interface FakeFrame {
@@ -50,8 +52,10 @@ export function fakeElectron(platform = 'linux', files: Record<string, string> =
     updateChecks: 0,
     handlers: new Map<string, (request: { url: string }) => Promise<Response> | Response>(),
     headerHooks: [] as { urls: string[]; listener: Listener }[],
-    permissionRequest: undefined as undefined | ((contents: unknown, permission: string, callback: (granted: boolean) => void, details: PermissionAsk) => void),
-    permissionCheck: undefined as undefined | ((contents: unknown, permission: string, requestingOrigin: string, details: PermissionAsk) => boolean),
+    permissionRequest: undefined as undefined | PermissionRequest,
+    permissionCheck: undefined as undefined | PermissionCheck,
+    /** The permission handlers set on each storage partition's session. */
+    partitions: new Map<string, { request?: PermissionRequest; check?: PermissionCheck }>(),
   }
 
   /** A web contents as the platform creates it: every one is announced to the app first. */
@@ -60,6 +64,8 @@ export function fakeElectron(platform = 'linux', files: Record<string, string> =
     listeners = new Map<string, Listener[]>()
     downloads: string[] = []
     devTools = 0
+    sent: unknown[][] = []
+    destroyed = false
     ipcHandlers = new Map<string, Listener>()
     mainFrame = fakeFrame('app://./index.html')
     ipc = {
@@ -83,12 +89,24 @@ export function fakeElectron(platform = 'linux', files: Record<string, string> =
     openDevTools() {
       this.devTools++
     }
+    send(channel: string, ...args: unknown[]) {
+      this.sent.push([channel, ...args])
+    }
+    isDestroyed() {
+      return this.destroyed
+    }
     /** What a navigation of the top page to `url` would do: true when the host let it happen. */
     navigate(url: string): boolean {
       let prevented = false
       const event = { url, isMainFrame: true, preventDefault: () => (prevented = true) }
       for (const l of this.listeners.get('will-navigate') ?? []) l(event, url)
       for (const l of this.listeners.get('will-frame-navigate') ?? []) l(event)
+      return !prevented
+    }
+    /** What a server's redirect of a frame's load to `url` would do. */
+    redirect(url: string, isMainFrame = true): boolean {
+      let prevented = false
+      for (const l of this.listeners.get('will-redirect') ?? []) l({ url, isMainFrame, preventDefault: () => (prevented = true) })
       return !prevented
     }
     /** The same for a frame inside the page. */
@@ -101,6 +119,8 @@ export function fakeElectron(platform = 'linux', files: Record<string, string> =
 
   class FakeWindow implements BrowserWindowLike {
     loaded: string[] = []
+    focused = 0
+    closedListeners: Listener[] = []
     webContents = new FakeContents()
     constructor(readonly options: BrowserWindowOptions) {
       windows.push(this)
@@ -108,8 +128,17 @@ export function fakeElectron(platform = 'linux', files: Record<string, string> =
     async loadURL(url: string) {
       this.loaded.push(url)
     }
+    on(_event: 'closed', listener: Listener) {
+      this.closedListeners.push(listener)
+      return this
+    }
+    focus() {
+      this.focused++
+    }
     close() {
+      if (!windows.includes(this)) return
       windows.splice(windows.indexOf(this), 1)
+      for (const l of this.closedListeners) l()
     }
   }
 
@@ -149,6 +178,18 @@ export function fakeElectron(platform = 'linux', files: Record<string, string> =
       setPermissionCheckHandler: (handler) => {
         calls.permissionCheck = handler
       },
+    },
+    partitionSession: (partition) => {
+      const handlers: { request?: PermissionRequest; check?: PermissionCheck } = {}
+      calls.partitions.set(partition, handlers)
+      return {
+        setPermissionRequestHandler: (handler) => {
+          handlers.request = handler
+        },
+        setPermissionCheckHandler: (handler) => {
+          handlers.check = handler
+        },
+      }
     },
     updater: {
       checkForUpdatesAndNotify: async () => {

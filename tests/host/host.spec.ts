@@ -18,6 +18,8 @@ const config = (over: Partial<HostConfig> = {}): HostConfig => ({
   serviceHosts: hosts,
   contentSecurityPolicy: "default-src app:; object-src 'none'; frame-ancestors 'none'",
   frameOrigins: ['http://main.test:8080', 'https://shiny.test'],
+  providerPages: [],
+  returnHosts: [],
   ...over,
 })
 

@@ -7,8 +7,11 @@ import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { contentSecurityPolicy } from '../../build/csp'
 import { hostSettings } from '../../build/host-settings'
+import { providerSettings } from '../../src/config/provider-settings'
 import { buildTarget } from '../../build/settings'
 import { hostFiles } from '../../src/background/host-files'
+import { ROUTE_CHANNEL } from '../../src/background/provider-window'
+import { SVG_FRAME_CHANNEL } from '../../src/background/svg-frame'
 import { directive, testHosts } from '../support/service-hosts'
 import { readHostConfig } from '../../src/background/host-config'
 
@@ -24,14 +27,22 @@ describe('development switches', () => {
     expect(readHostConfig('/nowhere', packaged, env)).toMatchObject(expected)
   })
 
-  it('reads the hosts, policy and frame origins the build wrote beside the pages', () => {
+  it('reads the hosts, policy, frame origins and sign-in addresses the build wrote beside the pages', () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'quorix-pkg-'))
     try {
-      const settings = { serviceHosts: ['http://main.test'], contentSecurityPolicy: "default-src app:; frame-ancestors 'none'", frameOrigins: ['https://shiny.test'] }
+      const settings = {
+        serviceHosts: ['http://main.test'],
+        contentSecurityPolicy: "default-src app:; frame-ancestors 'none'",
+        frameOrigins: ['https://shiny.test'],
+        providerPages: ['https://github.test/login/oauth/authorize'],
+        returnHosts: ['http://main.test'],
+      }
       writeFileSync(path.join(dir, 'host-settings.json'), JSON.stringify(settings))
       expect(readHostConfig(dir, true, {})).toMatchObject(settings)
+      writeFileSync(path.join(dir, 'host-settings.json'), JSON.stringify({ ...settings, providerPages: 'https://github.test/', returnHosts: [7, 'http://main.test'] }))
+      expect(readHostConfig(dir, true, {})).toMatchObject({ providerPages: [], returnHosts: ['http://main.test'] })
       writeFileSync(path.join(dir, 'host-settings.json'), '{ broken')
-      expect(readHostConfig(dir, true, {})).toMatchObject({ serviceHosts: [], contentSecurityPolicy: '', frameOrigins: [] })
+      expect(readHostConfig(dir, true, {})).toMatchObject({ serviceHosts: [], contentSecurityPolicy: '', frameOrigins: [], providerPages: [], returnHosts: [] })
     } finally {
       rmSync(dir, { recursive: true, force: true })
     }
@@ -49,7 +60,9 @@ describe('the built host', () => {
   it('has the preload it points its windows at, next to its entry', () => {
     expect(existsSync(path.join(out, 'index.js'))).toBe(true)
     expect(existsSync(hostFiles(out).preload)).toBe(true)
-    expect(readFileSync(hostFiles(out).preload, 'utf8')).toContain('exposeInMainWorld')
+    const preload = readFileSync(hostFiles(out).preload, 'utf8')
+    expect(preload).toContain('exposeInMainWorld')
+    for (const channel of [SVG_FRAME_CHANNEL, ROUTE_CHANNEL]) expect(preload).toContain(`'${channel}'`)
   })
 
   it('is the package entry, and finds the desktop pages where the build puts them', () => {
@@ -83,12 +96,23 @@ describe('the settings the build writes for the host', () => {
 
   it('is what the desktop host sends as a header, with framing by other pages forbidden, and frames the same origins', () => {
     const desktop = { desktop: true, publicPath: 'app://./', outDir: 'dist' }
-    const settings = hostSettings(desktop, hosts)
+    const settings = hostSettings(desktop, hosts, providerSettings({}, hosts.mainHost))
     const meta = contentSecurityPolicy(hosts, 'app:')
     expect(settings.contentSecurityPolicy).toBe(`${meta}; frame-ancestors 'none'`)
     expect(directive(meta, 'frame-src')).toBe(`frame-src app: blob: ${settings.frameOrigins.join(' ')}`)
     expect(settings.frameOrigins).toEqual(['https://main.test', 'https://dl.test:8443', 'https://shiny.test', 'https://talk.test'])
     expect(settings.serviceHosts).toEqual([hosts.mainHost, hosts.downloadHost])
+  })
+
+  it.each([
+    ['no return host of its own', {}, ['https://main.test']],
+    ['a return host', { VITE_AUTH_RETURN_HOST: 'https://site.test/' }, ['https://main.test', 'https://site.test']],
+    ['a site of its own', { VITE_AUTH_SITE_HOST: 'https://www.site.test' }, ['https://main.test', 'https://www.site.test']],
+  ])('names the configured providers\' pages and, with %s, the hosts sign-ins return to', (_label, env, returnHosts) => {
+    const identity = providerSettings({ ...env, VITE_AUTH_GITHUB_URL: 'https://github.test/login/oauth/authorize', VITE_AUTH_ORCID_URL: 'https://orcid.test/oauth/authorize' }, hosts.mainHost)
+    const settings = hostSettings({ desktop: true, publicPath: 'app://./', outDir: 'dist' }, hosts, identity)
+    expect(settings.providerPages).toEqual(['https://github.test/login/oauth/authorize', 'https://orcid.test/oauth/authorize'])
+    expect(settings.returnHosts).toEqual(returnHosts)
   })
 
 })

@@ -11,7 +11,7 @@ const SVG = '<svg xmlns="http://www.w3.org/2000/svg"><rect width="4" height="4"/
 
 async function windowWithFrame(frame?: { url: string; name?: string; result?: unknown }, devServerUrl: string | null = null) {
   const fake = fakeElectron('linux', { [path.join(pkg, 'index.html')]: '<html>' })
-  startHost(fake.electron, { packageDir: pkg, nodeIntegration: false, devServerUrl, testMode: true, serviceHosts: hosts, contentSecurityPolicy: '', frameOrigins: [] })
+  startHost(fake.electron, { packageDir: pkg, nodeIntegration: false, devServerUrl, testMode: true, serviceHosts: hosts, contentSecurityPolicy: '', frameOrigins: [], providerPages: [], returnHosts: [] })
   await fake.emit('ready')
   const [win] = fake.windows
   const top = fakeFrame(devServerUrl ?? 'app://./index.html')

@@ -1,11 +1,13 @@
 import { Marked, type RendererObject } from 'marked'
 import { markedHighlight } from 'marked-highlight'
 import hljs from 'highlight.js/lib/common'
-import { sanitizeHtml } from './sanitize'
+import { sanitizeHtml, type SanitizeProfile } from './sanitize'
 
 export interface RenderOptions {
   /** Show raw HTML in the text as text instead of passing it on. */
   escapeHtml?: boolean
+  /** The sanitiser's profile; "strict" for text other people wrote. */
+  sanitize?: SanitizeProfile
 }
 
 const HTML_ESCAPES: Record<string, string> = {
@@ -55,5 +57,5 @@ const renderers: Partial<Record<'raw' | 'escaped', Marked>> = {}
 export function renderMarkdown(text: string, options: RenderOptions = {}): string {
   const key = options.escapeHtml ? 'escaped' : 'raw'
   const marked = (renderers[key] ??= createRenderer(key === 'escaped'))
-  return sanitizeHtml(marked.parse(text, { async: false }))
+  return sanitizeHtml(marked.parse(text, { async: false }), options.sanitize)
 }

@@ -24,8 +24,16 @@ function createPurifier(): Purifier {
   return instance
 }
 
+/** Other people's text (profiles): no styles, form controls, frames, plugins or document-level tags either. */
+const STRICT = {
+  FORBID_TAGS: ['style', 'form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'fieldset', 'label', 'datalist', 'output', 'iframe', 'frame', 'frameset', 'object', 'embed', 'link', 'meta', 'base'],
+  FORBID_ATTR: ['style', 'action', 'formaction'],
+}
+
+export type SanitizeProfile = 'default' | 'strict'
+
 /** The one sanitiser for every HTML string that reaches the page. */
-export function sanitizeHtml(html: string): string {
+export function sanitizeHtml(html: string, profile: SanitizeProfile = 'default'): string {
   purifier ??= createPurifier()
-  return purifier.sanitize(html, { ADD_ATTR: ['target'] })
+  return purifier.sanitize(html, profile === 'strict' ? { ADD_ATTR: ['target'], ...STRICT } : { ADD_ATTR: ['target'] })
 }

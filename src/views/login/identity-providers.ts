@@ -29,7 +29,8 @@ export const identityProviders: IdentityProvider[] = [
   {
     word: 'discord',
     tooltip: 'Discord',
-    icon: 'mdi-discord',
+    // the icon font carries no Discord mark: our own, like the other custom marks
+    icon: 'discord',
     color: '#7289DA',
     params: { response_type: 'code', scope: 'email identify' },
   },

@@ -56,3 +56,29 @@ describe('sanitising rendered usage texts', () => {
     expect(typeof document.cookie).toBe('string')
   })
 })
+
+describe('sanitising profile texts (the strict profile)', () => {
+  it.each([
+    ['a script element', '<script>document.title = "ran"</script>', /<script/i],
+    ['an onerror handler', '<img src="x" onerror="document.title = 1">', /onerror/i],
+    ['a style element', '<style>body { display: none }</style>', /<style|display/i],
+    ['a style attribute', '<p style="position:fixed;inset:0">cover</p>', /style=/i],
+    ['a form with a control', '<form action="/x"><input name="q"><button>go</button></form>', /<form|<input|<button|action=/i],
+    ['a frame', '<iframe src="https://elsewhere.example/"></iframe>', /<iframe/i],
+    ['a plugin and document-level tags', '<object data="x"></object><embed src="y"><link rel="stylesheet" href="z"><meta http-equiv="refresh" content="0"><base href="/evil/">', /<object|<embed|<link|<meta|<base/i],
+    ['a javascript: link', '[go](javascript:document.title="ran")', /javascript:/i],
+  ])('removes %s', (_case, text, gone) => {
+    expect(renderMarkdown(`Intro\n\n${text}\n\nOutro`, { sanitize: 'strict' })).not.toMatch(gone)
+  })
+
+  it('keeps what ordinary Markdown makes', () => {
+    const html = renderMarkdown('# Head\n\n> quote\n\n| a | b |\n|---|---|\n| 1 | 2 |\n\n- item\n\n`code` [link](https://example.org/) ![pic](https://example.org/p.png)\n\n---', { sanitize: 'strict' })
+    for (const tag of ['<h1', '<blockquote', '<table', '<li', '<code', 'href="https://example.org/"', 'src="https://example.org/p.png"', '<hr']) {
+      expect(html).toContain(tag)
+    }
+  })
+
+  it('leaves the default profile as it was: styles stay for the usage texts', () => {
+    expect(sanitizeHtml('<p style="color:red">x</p>')).toContain('style=')
+  })
+})

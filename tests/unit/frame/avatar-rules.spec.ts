@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { avatarAddress } from '@/views/header/components/avatar/avatar-address'
-import { acceptedAvatarFile, avatarUploadName } from '@/views/header/components/avatar/avatar-file'
+import { acceptedPictureFile, cropUploadName } from '@/views/header/components/cropper/picture-file'
 import { avatarMenuEntries } from '@/views/header/components/avatar/avatar-menu-entries'
 
 const t = (key: string) => key
@@ -33,7 +33,7 @@ describe('the avatar menu', () => {
   })
 })
 
-describe('the avatar file', () => {
+describe('the picture file of the avatar and cover croppers', () => {
   it.each([
     ['me.jpeg', true],
     ['me.PNG', true],
@@ -45,11 +45,11 @@ describe('the avatar file', () => {
     ['me.svg', false],
     ['png', false],
   ])('%s is accepted: %s', (name, accepted) => {
-    expect(acceptedAvatarFile(name)).toBe(accepted)
+    expect(acceptedPictureFile(name)).toBe(accepted)
   })
 
   it('keeps a chosen name as it is and draws six characters plus ".png" otherwise', () => {
-    expect(avatarUploadName('me.jpeg')).toBe('me.jpeg')
-    expect(avatarUploadName('')).toMatch(/^[A-Za-z0-9]{6}\.png$/)
+    expect(cropUploadName('me.jpeg')).toBe('me.jpeg')
+    expect(cropUploadName('')).toMatch(/^[A-Za-z0-9]{6}\.png$/)
   })
 })

@@ -61,6 +61,8 @@ describe('text filters', () => {
     [12, '12 B'],
     [0, ''],
     [undefined, ''],
+    [Infinity, ''],
+    ['not a size', ''],
   ])('formatFileSize(%j) is %j', (size, text) => {
     expect(formatFileSize(size)).toBe(text)
   })

@@ -6,7 +6,8 @@ let loading: Promise<CodeMirrorLib> | undefined
 
 /**
  * The editor library with the modes (R, JSON/script, Markdown), add-ons (folding, active
- * line, matching marks) and themes ("mbo", "hopscotch") the pages name; loaded on first use.
+ * line, matching marks, closing brackets and tags, Markdown list continuation) and themes
+ * ("mbo", "hopscotch") the pages name; loaded on first use.
  */
 export function loadCodeMirror(): Promise<CodeMirrorLib> {
   loading ??= (async () => {
@@ -27,6 +28,10 @@ export function loadCodeMirror(): Promise<CodeMirrorLib> {
       import('codemirror/addon/fold/markdown-fold'),
       import('codemirror/addon/selection/active-line'),
       import('codemirror/addon/edit/matchbrackets'),
+      import('codemirror/addon/edit/closebrackets'),
+      import('codemirror/addon/fold/xml-fold'),
+      import('codemirror/addon/edit/closetag'),
+      import('codemirror/addon/edit/continuelist'),
       import('codemirror/addon/search/searchcursor'),
       import('codemirror/addon/scroll/annotatescrollbar'),
       import('codemirror/addon/search/matchesonscrollbar'),

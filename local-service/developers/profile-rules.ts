@@ -1,0 +1,47 @@
+import type { ProfileFields } from './profile-store.js'
+
+export const MEMBER_NUMBERS = ['1', '2-5', '6-10', '11-50', '51-100', '>100']
+const MAX_NAME = 40
+
+type Checked = { fields: Partial<ProfileFields> } | { error: string }
+
+const isText = (value: unknown): value is string => typeof value === 'string'
+const blank = (value: unknown) => !isText(value) || value.trim() === ''
+
+function teamField(value: unknown): string | null {
+  // The older form sends one plain name; it is kept as such.
+  if (isText(value)) return value.trim() !== '' && value.length <= MAX_NAME ? value : null
+  if (!Array.isArray(value) || value.length === 0) return null
+  if (!value.every((name) => isText(name) && name.trim() !== '' && name.length <= MAX_NAME)) return null
+  return JSON.stringify(value)
+}
+
+/** A saved profile's fields checked by the editor's rules; lists become JSON text. */
+export function checkProfile(info: unknown): Checked {
+  if (typeof info !== 'object' || info === null) return { error: 'no profile' }
+  const body = info as Record<string, unknown>
+  if (blank(body.name) || String(body.name).length > MAX_NAME) return { error: 'name: required, at most 40 characters' }
+  const teamname = teamField(body.teamname)
+  if (teamname === null) return { error: 'teamname: at least one name, each at most 40 characters' }
+  if (blank(body.oneintro)) return { error: 'oneintro: required' }
+  if (blank(body.markdown)) return { error: 'markdown: required' }
+  const memberNumber = body.member_number ?? body.memberNumber ?? '1'
+  if (!isText(memberNumber) || !MEMBER_NUMBERS.includes(memberNumber)) return { error: 'member_number: not a known size' }
+  const tools = body.tools ?? []
+  if (!Array.isArray(tools) || !tools.every(isText)) return { error: 'tools: a list of tool addresses' }
+  const fields: Partial<ProfileFields> = {
+    name: String(body.name),
+    teamname,
+    member_number: memberNumber,
+    oneintro: String(body.oneintro),
+    slogan: isText(body.slogan) ? body.slogan : '',
+    tools: JSON.stringify(tools),
+    markdown: String(body.markdown),
+  }
+  // The older form sends no cover; the stored one stays.
+  if (body.cover_image !== undefined) {
+    if (!isText(body.cover_image)) return { error: 'cover_image: an address' }
+    fields.cover_image = body.cover_image
+  }
+  return { fields }
+}

@@ -1,0 +1,157 @@
+// @vitest-environment node
+import path from 'node:path'
+import { describe, expect, it } from 'vitest'
+import type { HostConfig } from '../../src/background/host-config'
+import { startHost } from '../../src/background/host'
+import { PROVIDER_PARTITION, ROUTE_CHANNEL } from '../../src/background/provider-window'
+import { fakeElectron } from './fake-electron'
+
+const GITHUB = 'https://github.test/login/oauth/authorize'
+const STAND_IN = 'http://main.test:8080/fake-provider/orcid/authorize'
+const address = (page: string) => `${page}?client_id=c&redirect_uri=${encodeURIComponent('http://main.test:8080/api/auth/x')}#frag`
+
+async function started(over: Partial<HostConfig> = {}) {
+  const fake = fakeElectron()
+  startHost(fake.electron, {
+    packageDir: path.resolve('/pkg/dist'),
+    nodeIntegration: false,
+    devServerUrl: null,
+    testMode: false,
+    serviceHosts: ['http://main.test:8080'],
+    contentSecurityPolicy: '',
+    frameOrigins: [],
+    providerPages: [GITHUB, STAND_IN],
+    returnHosts: ['http://main.test:8080', 'https://site.test/quorix/'],
+    ...over,
+  })
+  await fake.emit('ready')
+  const [main] = fake.windows
+  return { fake, main, pages: main.webContents }
+}
+
+/** The main window's pages follow a link to a provider's page, which opens in a provider window. */
+async function signingIn(page = GITHUB) {
+  const setup = await started()
+  expect(setup.pages.navigate(address(page))).toBe(false)
+  const provider = setup.fake.windows[1]
+  return { ...setup, provider, contents: provider.webContents }
+}
+
+describe('a provider window for the sign-in at an identity provider', () => {
+  it.each([
+    ['a link', GITHUB],
+    ['a link to the stand-in on the main host', STAND_IN],
+    ['a new window', GITHUB],
+  ])('opens for %s to a configured authorisation page, safely and in memory only', async (how, page) => {
+    const { fake, pages } = await started()
+    if (how === 'a new window') expect(pages.openHandler!({ url: address(page) })).toEqual({ action: 'deny' })
+    else expect(pages.navigate(address(page))).toBe(false)
+    expect(fake.windows).toHaveLength(2)
+    const provider = fake.windows[1]
+    expect(provider.loaded).toEqual([address(page)])
+    expect(provider.options.webPreferences).toEqual({ webSecurity: true, nodeIntegration: false, contextIsolation: true, sandbox: true, partition: PROVIDER_PARTITION })
+    expect(PROVIDER_PARTITION).not.toMatch(/^persist:/)
+    expect(fake.calls.external).toEqual([])
+  })
+
+  it.each([
+    'https://github.test/login/oauth/other',
+    'https://evil.test/login/oauth/authorize',
+    'http://github.test/login/oauth/authorize',
+    'http://main.test:8080/api/auth/github',
+    'ftp://github.test/login/oauth/authorize',
+  ])('does not open for %s, which the main window still may not load', async (url) => {
+    const { fake, pages } = await started()
+    expect(pages.navigate(url)).toBe(false)
+    pages.openHandler!({ url })
+    expect(fake.windows).toHaveLength(1)
+  })
+
+  it('shows a second provider page in the window already open', async () => {
+    const { fake, pages, provider } = await signingIn()
+    pages.navigate(address(STAND_IN))
+    expect(fake.windows).toHaveLength(2)
+    expect(provider.loaded).toEqual([address(GITHUB), address(STAND_IN)])
+    expect(provider.focused).toBe(1)
+  })
+
+  it.each([
+    ['navigate', 'http://main.test:8080/login?auth_info=YWJj&lang=en', '/login?auth_info=YWJj&lang=en'],
+    ['redirect', 'http://main.test:8080/login?auth_info=YWJj#x', '/login?auth_info=YWJj'],
+    ['redirect', 'http://main.test:8080/signup?orcid=0000-0001', '/signup?orcid=0000-0001'],
+    ['navigate', 'https://site.test/quorix/signup?wechat=wx1', '/signup?wechat=wx1'],
+  ] as const)('catches the return (%s) to %s, closes the window and routes the app', async (how, url, route) => {
+    const { fake, pages, contents } = await signingIn()
+    expect(how === 'navigate' ? contents.navigate(url) : contents.redirect(url)).toBe(false)
+    expect(fake.windows).toHaveLength(1)
+    expect(pages.sent).toEqual([[ROUTE_CHANNEL, route]])
+  })
+
+  it.each([
+    'https://evil.test/login?auth_info=YWJj',
+    'http://main.test:9090/login?auth_info=YWJj',
+    'https://site.test/login?auth_info=YWJj',
+    'http://main.test:8080/api/auth/github?code=1',
+    'https://github.test/session',
+  ])('lets the provider window go on to %s without catching it', async (url) => {
+    const { fake, pages, contents } = await signingIn()
+    expect(contents.navigate(url)).toBe(true)
+    expect(contents.redirect(url)).toBe(true)
+    expect(fake.windows).toHaveLength(2)
+    expect(pages.sent).toEqual([])
+  })
+
+  it.each(['app://./login?auth_info=YWJj', 'file:///etc/passwd', 'javascript:alert(1)', 'data:text/html,<p>x</p>', 'about:blank'])(
+    'refuses the provider window every way to %s',
+    async (url) => {
+      const { fake, contents } = await signingIn()
+      expect(contents.navigate(url)).toBe(false)
+      expect(contents.redirect(url)).toBe(false)
+      expect(contents.redirect(url, false)).toBe(false)
+      expect(contents.openHandler!({ url })).toEqual({ action: 'deny' })
+      expect(fake.calls.external).toEqual([])
+      expect(fake.windows).toHaveLength(2)
+    },
+  )
+
+  it('lets frames of the provider pages show web pages and blank documents only', async () => {
+    const { contents } = await signingIn()
+    expect(['https://captcha.test/frame', 'about:blank', 'app://./index.html', 'file:///etc/passwd'].map((url) => contents.navigateFrame(url))).toEqual([true, true, false, false])
+  })
+
+  it('sends a provider page\'s own new windows to the system browser', async () => {
+    const { fake, contents } = await signingIn()
+    expect(contents.openHandler!({ url: 'https://github.test/terms' })).toEqual({ action: 'deny' })
+    expect(fake.calls.external).toEqual(['https://github.test/terms'])
+  })
+
+  it('closed by hand leaves the app as it was, and the next sign-in opens a new window', async () => {
+    const { fake, pages, provider } = await signingIn()
+    provider.close()
+    expect(pages.sent).toEqual([])
+    pages.navigate(address(GITHUB))
+    const next = fake.windows[1]
+    expect(next).not.toBe(provider)
+    next.webContents.redirect('http://main.test:8080/login?auth_info=YWJj')
+    expect(pages.sent).toEqual([[ROUTE_CHANNEL, '/login?auth_info=YWJj']])
+  })
+
+  it('closes on the return even when the pages that sent the user are gone', async () => {
+    const { fake, pages, contents } = await signingIn()
+    pages.destroyed = true
+    expect(contents.redirect('http://main.test:8080/login?auth_info=YWJj')).toBe(false)
+    expect(fake.windows).toHaveLength(1)
+    expect(pages.sent).toEqual([])
+  })
+
+  it('grants the provider pages no permission', async () => {
+    const { fake } = await signingIn()
+    const { request, check } = fake.calls.partitions.get(PROVIDER_PARTITION)!
+    for (const permission of ['clipboard-read', 'notifications', 'media']) {
+      let granted: boolean | undefined
+      request!({}, permission, (g) => (granted = g), { isMainFrame: true, requestingUrl: GITHUB })
+      expect(granted).toBe(false)
+      expect(check!({}, permission, 'https://github.test', { isMainFrame: true })).toBe(false)
+    }
+  })
+})
