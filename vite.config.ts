@@ -38,6 +38,8 @@ export default defineConfig(({ mode, command }) => {
               { name: 'net', test: /node_modules[\\/](axios|socket\.io-client|socket\.io-parser|engine\.io-client|engine\.io-parser|@socket\.io)[\\/]/, tags: ['$initial'] },
               { name: 'kit', test: /node_modules[\\/]vuetify[\\/]/, tags: ['$initial'] },
               { name: 'frame', tags: ['$initial'] },
+              // a language's texts that load when it is chosen, in one piece
+              { name: 'messages-zh_cn', test: /src[\\/]locale[\\/](.+[\\/])?zh_cn\.json$/ },
             ],
           },
         },
