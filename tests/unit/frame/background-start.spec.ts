@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { whenSettled } from '@/views/header/components/particles/when-settled'
+import { whenSettled } from '@/utils/when-settled'
 
 // A window whose load event and idle periods the test hands out.
 function fakeWindow(readyState: DocumentReadyState, idle = true) {

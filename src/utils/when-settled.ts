@@ -1,11 +1,11 @@
 // An idle period this long means nothing else was waiting for the thread.
 const QUIET_MS = 40
-// Past this the background starts anyway.
+// Past this it resolves anyway.
 const LONGEST_WAIT_MS = 3000
 
 /**
- * Resolves once the page has loaded and the thread has had a quiet moment, so that the
- * background doesn't compete with the first page's own parts for it.
+ * Resolves once the page has loaded and the thread has had a quiet moment, so that what can
+ * wait (a decoration, a part drawn alike meanwhile) leaves the thread to the first page's own parts.
  */
 export function whenSettled(win: Window = window): Promise<void> {
   return new Promise((resolve) => {
