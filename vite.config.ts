@@ -27,7 +27,23 @@ export default defineConfig(({ mode, command }) => {
     build: {
       outDir: target.outDir,
       emptyOutDir: true,
-      chunkSizeWarningLimit: 900,
+      chunkSizeWarningLimit: 500,
+      rolldownOptions: {
+        output: {
+          // What the first page runs, in a few chunks of a moderate size: the framework, the
+          // requests and the control kit apart from the app's own code.
+          codeSplitting: {
+            groups: [
+              { name: 'vue', test: /node_modules[\\/](@vue|vue|vue-router|pinia|vue-i18n|@intlify)[\\/]/, tags: ['$initial'] },
+              { name: 'net', test: /node_modules[\\/](axios|socket\.io-client|socket\.io-parser|engine\.io-client|engine\.io-parser|@socket\.io)[\\/]/, tags: ['$initial'] },
+              { name: 'kit', test: /node_modules[\\/]vuetify[\\/]/, tags: ['$initial'] },
+              { name: 'frame', tags: ['$initial'] },
+              // a language's texts that load when it is chosen, in one piece
+              { name: 'messages-zh_cn', test: /src[\\/]locale[\\/](.+[\\/])?zh_cn\.json$/ },
+            ],
+          },
+        },
+      },
     },
   }
 })

@@ -1,6 +1,7 @@
 // A 50k-row, 20-column table imported into a tool page's table editor, against a 5k-row
 // one: time until the grid holds it and the page answers again, and the longest task that
 // blocked the page's thread meanwhile. Runs the built pages; the service is not needed.
+import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { chromium } from 'playwright-core'
 import { median, ratioLine, serve } from './lib.mjs'
@@ -14,7 +15,7 @@ function csv(rows) {
   return Buffer.from(`${lines.join('\n')}\n`)
 }
 
-async function loadOnce(browser, url, rows, content) {
+async function loadOnce(browser, url, rows, file) {
   const context = await browser.newContext({ viewport: { width: 1400, height: 860 } })
   await context.addInitScript(() => localStorage.setItem('agree_cookie', '1'))
   const page = await context.newPage()
@@ -30,7 +31,9 @@ async function loadOnce(browser, url, rows, content) {
   })
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), editor.getByTestId('table-import').click()])
   const start = performance.now()
-  await chooser.setFiles({ name: `bench-${rows}.csv`, mimeType: 'text/csv', buffer: content })
+  // By path, so that the browser reads the file itself: a buffer would be decoded into a File
+  // on the page's thread by the driver, one task of its own as long as the app's longest.
+  await chooser.setFiles(file)
   await page.waitForFunction(
     ({ id, want }) => {
       const sheet = document.getElementById(id)?.__gridData?.()[0]
@@ -52,7 +55,13 @@ export async function run({ root, chromiumPath }) {
   const url = `http://127.0.0.1:${server.address().port}/basic/area?lang=en`
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] })
   const sizes = { big: 50_000, small: 5_000 }
-  const contents = { big: csv(sizes.big), small: csv(sizes.small) }
+  const dir = path.join(root, 'bench/.out')
+  mkdirSync(dir, { recursive: true })
+  const contents = {}
+  for (const [side, rows] of Object.entries(sizes)) {
+    contents[side] = path.join(dir, `bench-${rows}.csv`)
+    writeFileSync(contents[side], csv(rows))
+  }
   const results = { big: [], small: [] }
   // interleaved rounds so that machine load hits both sides alike
   for (let round = 0; round < ROUNDS; round++) {

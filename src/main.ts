@@ -7,7 +7,7 @@ import { filters } from './filters'
 import { installRouteGuard } from './permission'
 import { routeGroupsFromSections } from './permission/route-groups'
 import { registerGlobalComponents } from './plugins/global-components'
-import { i18n } from './plugins/i18n'
+import { i18n, isLanguageLoaded, loadLanguage, parseLang } from './plugins/i18n'
 import { installValidation } from './plugins/validation-install'
 import { createControlKit } from './plugins/vuetify'
 import './assets/css/index.css'
@@ -15,6 +15,7 @@ import { createAppRouter } from './router'
 import { followHostRoutes } from './router/host-routes'
 import { pinia } from './store'
 import { readSessionToken } from './store/session-token'
+import { readStoredLanguage } from './utils/local-store'
 import { menuData } from './views/menu'
 
 // Order matters: the store exists before anything reads it, the token header before the
@@ -31,4 +32,11 @@ app.use(createControlKit())
 installValidation(app)
 app.config.globalProperties.$filters = filters
 registerGlobalComponents(app)
-app.mount('#app')
+// The first page draws in its language at once: one other than English loads before the mount.
+// English mounts at once, so that the frame is drawn before the first page's part arrives.
+const startLang = parseLang(new URLSearchParams(location.search).get('lang')) ?? readStoredLanguage()
+if (isLanguageLoaded(startLang)) app.mount('#app')
+else
+  void loadLanguage(startLang)
+    .catch(() => undefined)
+    .finally(() => app.mount('#app'))

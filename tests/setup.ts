@@ -22,6 +22,10 @@ if (typeof window !== 'undefined') {
   })
 }
 
+// Tests switch languages at once: the texts of the language that loads on demand are there
+// from the start.
+if (typeof window !== 'undefined') await (await import('@/plugins/i18n')).loadLanguage('zh_cn')
+
 // A component left mounted keeps its timers (an image's size poll) running past the
 // test file's environment, where they fail without a window: unmount every root after each test.
 if (typeof window !== 'undefined') {

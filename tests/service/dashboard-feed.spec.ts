@@ -45,10 +45,12 @@ describe('the status page on the stand-in', () => {
     await control('push')
     await expect.poll(() => shown('cpu')).toBe('42.00')
 
+    const socket = shared.service.socket
+    if (!socket) throw new Error('the socket client has not loaded')
     const arrivals: string[] = []
-    shared.service.socket.onAny((event: string) => arrivals.push(event))
+    socket.onAny((event: string) => arrivals.push(event))
     wrapper.unmount()
-    expect(shared.service.socket.hasListeners('getCpuStat')).toBe(false)
+    expect(socket.hasListeners('getCpuStat')).toBe(false)
     await control('push')
     await expect.poll(() => arrivals.includes('getCpuStat')).toBe(true)
 
@@ -56,7 +58,7 @@ describe('the status page on the stand-in', () => {
     const removeAnswer = shared.service.on('check_token', (reply) => answers.push(reply))
     shared.service.emit('dashboard message', { query: 'check_token', token: 'token-demo-user' })
     await expect.poll(() => answers).toEqual([{ results: 0 }])
-    expect(shared.service.socket.connected).toBe(true)
+    expect(socket.connected).toBe(true)
     removeAnswer()
     await flushPromises()
   })

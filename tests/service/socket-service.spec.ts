@@ -71,9 +71,9 @@ describe('the shared socket connection', () => {
     mount(receiver('listener', log))
     const closer = mount(receiver('closer', [], true))
     service.connect()
-    await until(() => service.socket.connected)
+    await until(() => service.socket?.connected === true)
     closer.unmount()
-    expect(service.socket.connected).toBe(false)
+    expect(service.socket?.connected).toBe(false)
     askTokenCheck('token-demo-user')
     await until(() => log.length === 1)
     expect(log).toEqual(['listener:0'])
@@ -82,9 +82,10 @@ describe('the shared socket connection', () => {
   it('connect has no effect while the connection is open', async () => {
     service = createSocketService(standIn.mainUrl, { forceNew: true })
     service.connect()
-    await until(() => service.socket.connected)
-    const id = service.socket.id
+    await until(() => service.socket?.connected === true)
+    const id = service.socket?.id
     service.connect()
-    expect(service.socket.id).toBe(id)
+    await new Promise((r) => setTimeout(r, 50))
+    expect(service.socket?.id).toBe(id)
   })
 })

@@ -1,9 +1,10 @@
-import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client'
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client'
 
 export type SocketHandler = (payload: any) => void
 
 export interface SocketService {
-  readonly socket: Socket
+  /** The client's socket once it has loaded; null before. */
+  readonly socket: Socket | null
   /** Opens the shared connection; no effect while it is open or opening. */
   connect(): void
   emit(event: string, payload?: unknown): void
@@ -12,32 +13,65 @@ export interface SocketService {
   on(event: string, handler: SocketHandler): () => void
 }
 
+export type SocketClientLoader = () => Promise<Pick<typeof import('socket.io-client'), 'io'>>
+
+// The client is not needed for the first paint: it loads on the first connect, and what
+// handlers and emits come before it are handed to it in their order.
 export function createSocketService(
   url: string,
   options: Partial<ManagerOptions & SocketOptions> = {},
+  loadClient: SocketClientLoader = () => import('socket.io-client'),
 ): SocketService {
-  const socket = io(url, {
-    autoConnect: false,
-    // websocket first: no CORS preflight; long polling only where websockets are blocked
-    transports: ['websocket', 'polling'],
-    ...options,
-  })
+  let socket: Socket | null = null
+  let loading: Promise<Socket> | null = null
+  let wanted = false
+  const early: (['on', string, SocketHandler] | ['emit', string, unknown])[] = []
+
+  function load(): Promise<Socket> {
+    loading ??= loadClient().then(({ io }) => {
+      const created = io(url, {
+        autoConnect: false,
+        // websocket first: no CORS preflight; long polling only where websockets are blocked
+        transports: ['websocket', 'polling'],
+        ...options,
+      })
+      for (const [kind, event, value] of early.splice(0)) {
+        if (kind === 'on') created.on(event, value as SocketHandler)
+        else created.emit(event, value)
+      }
+      socket = created
+      return created
+    })
+    return loading
+  }
+
   return {
-    socket,
+    get socket() {
+      return socket
+    },
     connect() {
-      if (!socket.connected && !socket.active) socket.connect()
+      wanted = true
+      void load().then((s) => {
+        if (wanted && !s.connected && !s.active) s.connect()
+      })
     },
     // Emits made while closed are buffered by the client and sent on the next connect.
     emit(event, payload) {
-      socket.emit(event, payload)
+      if (socket) socket.emit(event, payload)
+      else early.push(['emit', event, payload])
     },
     close() {
-      socket.disconnect()
+      wanted = false
+      socket?.disconnect()
     },
     on(event, handler) {
-      socket.on(event, handler)
+      const entry: ['on', string, SocketHandler] = ['on', event, handler]
+      if (socket) socket.on(event, handler)
+      else early.push(entry)
       return () => {
-        socket.off(event, handler)
+        const at = early.indexOf(entry)
+        if (at >= 0) early.splice(at, 1)
+        socket?.off(event, handler)
       }
     },
   }

@@ -1,6 +1,6 @@
 import { onMounted, watch } from 'vue'
 import { useRoute } from 'vue-router'
-import { setLanguage, windowTitle } from '@/plugins/i18n'
+import { currentLang, setLanguage, windowTitle } from '@/plugins/i18n'
 import { useLangStore } from '@/store/modules/lang'
 
 /** The language a route asks for (`?lang=`), kept in the store, and the window title in it. */
@@ -15,10 +15,10 @@ export function useFrameLanguage(): void {
   function applyLanguage(): void {
     const queried = route.query.lang
     if (typeof queried === 'string' && queried !== '') {
-      setLanguage(queried)
+      void setLanguage(queried)
       lang.changeLocale(queried)
     }
-    if (lang.i18n) setLanguage(lang.i18n)
+    if (lang.i18n) void setLanguage(lang.i18n)
   }
 
   function onRoute(): void {
@@ -32,5 +32,6 @@ export function useFrameLanguage(): void {
 
   onMounted(onRoute)
   watch(() => route.fullPath, onRoute)
-  watch(() => lang.i18n, setTitle)
+  // The translator's language, which switches once the chosen language's texts are there.
+  watch(currentLang, setTitle)
 }

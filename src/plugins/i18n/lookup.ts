@@ -1,4 +1,4 @@
-import { messageTrees } from '@/locale'
+import { loadedTree } from '@/locale'
 import { resolveMessagePath, type MessageValue } from '@/locale/message-tree'
 import { DEFAULT_LANG, parseLang, type Lang } from './lang-code'
 import { formatMessage, type MessageValues } from './message-format'
@@ -20,7 +20,8 @@ function languageChain(): Lang[] {
  */
 export function lookup(key: string, values?: MessageValues): MessageValue {
   for (const lang of languageChain()) {
-    const found = resolveMessagePath(messageTrees[lang], key)
+    const tree = loadedTree(lang)
+    const found = tree && resolveMessagePath(tree, key)
     if (found !== undefined) return typeof found === 'string' ? formatMessage(found, values) : found
   }
   return key
@@ -29,7 +30,8 @@ export function lookup(key: string, values?: MessageValues): MessageValue {
 /** The text at a key, for callers outside components; the key itself when no text is there. */
 export function translate(key: string, values?: MessageValues): string {
   for (const lang of languageChain()) {
-    const found = resolveMessagePath(messageTrees[lang], key)
+    const tree = loadedTree(lang)
+    const found = tree && resolveMessagePath(tree, key)
     if (typeof found === 'string') return formatMessage(found, values)
   }
   return key

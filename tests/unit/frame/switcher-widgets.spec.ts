@@ -88,9 +88,24 @@ describe('the search field', () => {
       ]),
     )
     wrapper = mountWith(Search, router, pinia, { props: { hide: true, cols: 3 } })
+    // the autocomplete arrives once the page has settled
+    await vi.waitFor(() => expect(wrapper.findComponent(VAutocomplete).exists()).toBe(true), { timeout: 10_000 })
     await settle()
     return router
   }
+
+  it('hands what was typed into the field drawn before it, and the focus, to the autocomplete', async () => {
+    const { router, pinia } = await startAt('/')
+    wrapper = mountWith(Search, router, pinia, { props: { hide: true, cols: 3 }, attachTo: document.body })
+    expect(wrapper.findComponent(VAutocomplete).exists()).toBe(false)
+    const early = wrapper.get('input')
+    await early.trigger('focus')
+    await early.setValue('hea')
+    await vi.waitFor(() => expect(wrapper.findComponent(VAutocomplete).exists()).toBe(true), { timeout: 10_000 })
+    await settle()
+    expect(wrapper.findComponent(VAutocomplete).props('search')).toBe('hea')
+    expect(document.activeElement).toBe(wrapper.get('input').element)
+  })
 
   it('opens the chosen entry by its path only and empties the field', async () => {
     const router = await mountSearch('/basic?tmpcode=A')

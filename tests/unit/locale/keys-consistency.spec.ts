@@ -1,4 +1,4 @@
-import { messageTrees } from '@/locale'
+import { messageTree } from '@/locale'
 import { isMessageRecord, resolveMessagePath, type MessageValue } from '@/locale/message-tree'
 
 // Read as text, never run; new files are picked up at every run.
@@ -34,7 +34,7 @@ function keyPaths(value: MessageValue, path: string, into: Set<string>): Set<str
   return into
 }
 
-const resolves = (lang: 'en' | 'zh_cn', key: string) => resolveMessagePath(messageTrees[lang], key) !== undefined
+const resolves = (lang: 'en' | 'zh_cn', key: string) => resolveMessagePath(messageTree(lang), key) !== undefined
 
 describe('message keys', () => {
   const uses = usedKeys()
@@ -54,8 +54,8 @@ describe('message keys', () => {
   })
 
   it('both trees hold the same keys but for the one-language ones', () => {
-    const en = keyPaths(messageTrees.en.messages, 'messages', new Set())
-    const zh = keyPaths(messageTrees.zh_cn.messages, 'messages', new Set())
+    const en = keyPaths(messageTree('en').messages, 'messages', new Set())
+    const zh = keyPaths(messageTree('zh_cn').messages, 'messages', new Set())
     expect([...en].filter((key) => !zh.has(key))).toEqual(ENGLISH_ONLY)
     expect([...zh].filter((key) => !en.has(key))).toEqual(CHINESE_ONLY)
   })

@@ -160,3 +160,29 @@ it('a rendered text follows a language change at once', async () => {
   await nextTick()
   expect(wrapper.text()).toBe('简体中文')
 })
+
+// Fresh modules: the test set-up has loaded the second language into the shared ones.
+describe('a language that loads on demand', () => {
+  async function freshTranslator() {
+    vi.resetModules()
+    const [translator, locale] = await Promise.all([import('@/plugins/i18n'), import('@/locale')])
+    expect(locale.loadedTree('zh_cn')).toBeUndefined()
+    return translator
+  }
+
+  it('is switched to once its texts have loaded, English until then', async () => {
+    const fresh = await freshTranslator()
+    const switched = fresh.setLanguage('zh_cn')
+    expect([fresh.currentLang(), fresh.translate('messages.common.login')]).toEqual(['en', 'Login'])
+    await switched
+    expect([fresh.currentLang(), fresh.translate('messages.common.login'), fresh.i18n.global.t('messages.common.login')]).toEqual(['zh_cn', '登录', '登录'])
+  })
+
+  it('is not switched to when another language was chosen while it loaded', async () => {
+    const fresh = await freshTranslator()
+    const slow = fresh.setLanguage('zh_cn')
+    await fresh.setLanguage('en')
+    await slow
+    expect(fresh.currentLang()).toBe('en')
+  })
+})

@@ -1,10 +1,10 @@
-import { MESSAGE_SECTIONS, messageTrees } from '@/locale'
+import { MESSAGE_SECTIONS, messageTree } from '@/locale'
 import { isMessageRecord, type MessageRecord, type MessageValue } from '@/locale/message-tree'
 
 const files = import.meta.glob<MessageRecord>('/src/locale/**/*.json', { eager: true, import: 'default' })
 const LANGS = ['en', 'zh_cn'] as const
-const en = messageTrees.en.messages
-const zh = messageTrees.zh_cn.messages
+const en = messageTree('en').messages
+const zh = messageTree('zh_cn').messages
 
 const section = (tree: MessageRecord, name: string) => tree[name] as MessageRecord
 

@@ -1,5 +1,5 @@
 import { all as kitRules } from '@vee-validate/rules'
-import { messageTrees } from '@/locale'
+import { messageTree } from '@/locale'
 import { setLanguage, validationMessage } from '@/plugins/i18n'
 
 afterEach(() => setLanguage('en'))
@@ -11,7 +11,7 @@ const KIT_RULES = [
 ]
 
 describe.each(['en', 'zh_cn'] as const)('%s validation set', (lang) => {
-  const set = messageTrees[lang].messages.validations as Record<string, string>
+  const set = messageTree(lang).messages.validations as Record<string, string>
 
   it('has a message for each of the 26 kit rules and for signupInput', () => {
     expect(KIT_RULES).toHaveLength(26)
