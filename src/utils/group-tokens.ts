@@ -1,25 +1,20 @@
-import { sha256 } from '@noble/hashes/sha2.js'
-import { utf8ToBytes } from '@noble/hashes/utils.js'
-
 export type UserGroupId = number | string
 
 /** 0 Sponser, 1 Admin, 2 User, 3 Developer, 4 Visitor. */
 export const USER_GROUP_IDS = [0, 1, 2, 3, 4] as const
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = ''
-  for (const byte of bytes) binary += String.fromCharCode(byte)
-  return btoa(binary)
-}
-
-// Changing this chain signs every stored login out of its groups: keep it fixed.
-function deriveToken(id: number): string {
-  const seed = sha256(utf8ToBytes(`quorix.usergroup.${id}`))
-  return toBase64(sha256(seed))
-}
-
-/** Group id -> 44-character token, as kept under "usergroup" in local storage. */
-export const GROUP_TOKENS: readonly string[] = USER_GROUP_IDS.map(deriveToken)
+/**
+ * Group id -> 44-character token, as kept under "usergroup" in local storage: base64 of
+ * sha256(sha256("quorix.usergroup.<id>")). Stored logins depend on these values: changing
+ * one signs every stored login out of that group.
+ */
+export const GROUP_TOKENS: readonly string[] = [
+  'BTxZWlKt0V9pkebkjPx8/tMWGcRDo+5V7M29fj5fnYE=',
+  'N0W6ejLhGtggKHaGhkSLV3/wgdqrX6zFISDm8IjLb/8=',
+  'l+RvBDKE6V/mD8ALBV6U/ZZxusH8Tfwd+ZdRNhzfsNg=',
+  'tgN8bUqTIPnmlr844+wMl/VF8n3yPjSgcY/g1+nVBs4=',
+  '1MtCdv/Q5Z0EQoiuPJbO8q2OhB67kgr25oRZYYfRr38=',
+]
 
 /** Comma-joined tokens in list order; an id outside 0..4 leaves an empty place. */
 export function encodeUserGroups(groups: readonly UserGroupId[]): string {

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { isUserGroupNotAllow } from '@/utils/auth'
 import { decodeUserGroups, encodeUserGroups, GROUP_TOKENS } from '@/utils/group-tokens'
@@ -20,8 +21,11 @@ describe('isUserGroupNotAllow', () => {
 
 describe('stored group tokens', () => {
   // Stored logins depend on these values: a changed derivation drops every user's groups.
-  it('derives the same five tokens on every start', () => {
-    expect(GROUP_TOKENS).toEqual([
+  it('are the five tokens of the fixed derivation', () => {
+    const sha256 = (data: string | Buffer) => createHash('sha256').update(data).digest()
+    const derived = [0, 1, 2, 3, 4].map((id) => sha256(sha256(`quorix.usergroup.${id}`)).toString('base64'))
+    expect(GROUP_TOKENS).toEqual(derived)
+    expect(derived).toEqual([
       'BTxZWlKt0V9pkebkjPx8/tMWGcRDo+5V7M29fj5fnYE=',
       'N0W6ejLhGtggKHaGhkSLV3/wgdqrX6zFISDm8IjLb/8=',
       'l+RvBDKE6V/mD8ALBV6U/ZZxusH8Tfwd+ZdRNhzfsNg=',
