@@ -1,4 +1,4 @@
-import NProgress from 'nprogress'
+import type NProgress from 'nprogress'
 import 'nprogress/nprogress.css'
 import type { RouteLocationNormalized, Router } from 'vue-router'
 import { pinia } from '@/store'
@@ -21,25 +21,48 @@ function allowedLists(to: RouteLocationNormalized): UserGroupId[][] {
     .map(([, list]) => list)
 }
 
+let bar: typeof NProgress | null = null
+let barLoading = false
+let navigating = false
+
+// The page-top bar's code arrives after the first page's; a navigation still under way
+// when it comes shows the bar from then on.
+function loadBar(): void {
+  if (barLoading) return
+  barLoading = true
+  import('nprogress').then(
+    ({ default: progress }) => {
+      progress.configure({ showSpinner: false })
+      bar = progress
+      if (navigating) progress.start()
+    },
+    () => (barLoading = false),
+  )
+}
+
 /**
  * Sends a user without one of the route's groups to "/login" (signed out) or "/404",
  * with the target's full path in `redirect`, and drives the page-top progress bar.
  */
 export function installRouteGuard(router: Router, readGroups: GroupsReader = storeGroups): void {
-  NProgress.configure({ showSpinner: false })
   router.beforeEach((to) => {
-    NProgress.start()
-    NProgress.inc()
+    navigating = true
+    if (bar) {
+      bar.start()
+      bar.inc()
+    } else loadBar()
     useBanner.value = Boolean(to.meta.useBanner)
     const groups = readGroups()
     const denied = allowedLists(to).some((allowed) => isUserGroupNotAllow(allowed, groups))
     if (!denied) return true
-    NProgress.done()
+    navigating = false
+    bar?.done()
     const signedOut = !Array.isArray(groups) || groups.length === 0
     return { path: signedOut ? '/login' : '/404', query: { redirect: to.fullPath } }
   })
   router.afterEach(() => {
-    NProgress.inc()
-    NProgress.done()
+    navigating = false
+    bar?.inc()
+    bar?.done()
   })
 }

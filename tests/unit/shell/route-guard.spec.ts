@@ -1,11 +1,14 @@
 import { createRouter, createMemoryHistory, type Router } from 'vue-router'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { installRouteGuard } from '@/permission'
 import { routeGroupsFromSections } from '@/permission/route-groups'
 import type { UserGroupId } from '@/utils/group-tokens'
 import { sectionFixture } from './fixtures/sections'
 
 const page = { template: '<div />' }
+
+const bar = vi.hoisted(() => ({ configure: vi.fn(), start: vi.fn(), inc: vi.fn(), done: vi.fn() }))
+vi.mock('nprogress', () => ({ default: bar }))
 
 async function routerFor(groups: UserGroupId[] | null, options: { strict?: boolean; sensitive?: boolean } = {}): Promise<Router> {
   const usergroupAuth = routeGroupsFromSections(sectionFixture())
@@ -80,5 +83,32 @@ describe('route guard', () => {
       await router.push(target)
       expect(['/login', '/404'], target).toContain(router.currentRoute.value.path)
     }
+  })
+})
+
+describe('page-top progress bar', () => {
+  it('shows for a navigation still under way when its code arrives, then for every navigation', async () => {
+    vi.resetModules()
+    const { installRouteGuard: freshGuard } = await import('@/permission')
+    let arrive = () => {}
+    const slowPage = () => new Promise<typeof page>((resolve) => (arrive = () => resolve(page)))
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/', component: slowPage },
+        { path: '/next', component: page },
+      ],
+    })
+    freshGuard(router, () => [])
+    Object.values(bar).forEach((spy) => spy.mockClear())
+    const first = router.push('/')
+    await vi.waitFor(() => expect(bar.start).toHaveBeenCalledTimes(1))
+    expect(bar.configure).toHaveBeenCalledWith({ showSpinner: false })
+    expect(bar.done).not.toHaveBeenCalled()
+    arrive()
+    await first
+    expect(bar.done).toHaveBeenCalledTimes(1)
+    await router.push('/next')
+    expect([bar.start.mock.calls.length, bar.done.mock.calls.length]).toEqual([2, 2])
   })
 })
