@@ -15,10 +15,19 @@ const R_CELLS = [
 
 /** Types into the cell at the given point of the grid's canvas and ends the edit. */
 async function typeIntoCell(page: Page, scope: string, x: number, y: number, text: string) {
-  const box = (await page.locator(`${scope} .x-spreadsheet-overlayer`).boundingBox())!
-  await page.mouse.dblclick(box.x + x, box.y + y)
+  const grid = page.locator(`${scope} .x-spreadsheet-overlayer`)
   const editor = page.locator(`${scope} .x-spreadsheet-editor textarea`)
-  await editor.waitFor({ state: 'visible' })
+  // A dialog that is still opening moves the grid under the pointer: click where it settled.
+  await expect
+    .poll(async () => {
+      const before = await grid.boundingBox()
+      await page.waitForTimeout(150)
+      const box = await grid.boundingBox()
+      if (!before || !box || before.x !== box.x || before.y !== box.y) return false
+      await page.mouse.dblclick(box.x + x, box.y + y)
+      return editor.isVisible()
+    })
+    .toBe(true)
   await editor.fill(text)
   await page.keyboard.press('Enter')
 }
@@ -51,7 +60,8 @@ describe('comma files keep their cells in the browser', () => {
     const warning = page.getByTestId('viewer-quoting-warning')
     await warning.waitFor()
     expect(await warning.innerText()).toContain('Line 2 of this file has malformed quoting')
-    expect((await gridRows(page, '[data-testid=viewer-grid]')).slice(0, 3)).toEqual([
+    // the warning can come before the grid has drawn the rows
+    await expect.poll(async () => (await gridRows(page, '[data-testid=viewer-grid]')).slice(0, 3)).toEqual([
       ['id', 'name'],
       ['1', 'Anne'],
       ['2', 'Bob'],
