@@ -25,3 +25,14 @@ export function whenSettled(win: Window = window): Promise<void> {
     else win.addEventListener('load', waitQuiet, { once: true })
   })
 }
+
+/**
+ * Resolves at the thread's next idle moment, however short, or after `timeoutMs`: for a part
+ * that may follow the first paint closely but should not hold it up.
+ */
+export function whenIdle(timeoutMs: number, win: Window = window): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(() => resolve(), { timeout: timeoutMs })
+    else win.setTimeout(resolve, 0)
+  })
+}

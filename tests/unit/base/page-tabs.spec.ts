@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import PageTabsNav from '@/components/base/tabs/PageTabsNav.vue'
 import PageTabsNav2 from '@/components/base/tabs/PageTabsNav2.vue'
+import { centeredScrollLeft } from '@/components/base/tabs/centered-scroll'
 import { mountAt, until } from './support/mount'
 
 afterEach(() => {
@@ -47,6 +48,29 @@ describe('the page tab bar', () => {
     await wrapper.get('#v-top-tab-3').trigger('click')
     await until(() => router.currentRoute.value.path === '/basic/violin')
     await until(() => marked(wrapper.element)[0] === 'v-top-tab-3')
+  })
+})
+
+describe('centring the marked tab', () => {
+  // a strip 400 px wide at x = 100, scrolled by `scrollLeft`, of `scrollWidth` px in all
+  const strip = (scrollLeft: number, scrollWidth: number) =>
+    ({
+      scrollLeft,
+      scrollWidth,
+      clientWidth: 400,
+      getBoundingClientRect: () => ({ left: 100, width: 400 }),
+    }) as unknown as HTMLElement
+  const tabAt = (left: number, width = 100) => ({ getBoundingClientRect: () => ({ left, width }) }) as unknown as HTMLElement
+
+  it.each([
+    ['a tab right of the middle moves to it', strip(0, 2000), tabAt(700), 450],
+    ['a tab left of the middle, scrolled on', strip(1000, 2000), tabAt(150), 900],
+    ['the first tab cannot go further than the start', strip(300, 2000), tabAt(-150), 0],
+    ['the last tab cannot go further than the end', strip(1500, 2000), tabAt(450), 1600],
+    ['a tab already within a few pixels of the middle stays', strip(0, 2000), tabAt(260), null],
+    ['a strip that does not overflow never scrolls', strip(0, 400), tabAt(400), null],
+  ])('%s', (_case, container, tab, left) => {
+    expect(centeredScrollLeft(container, tab)).toBe(left)
   })
 })
 

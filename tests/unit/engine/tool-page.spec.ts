@@ -75,6 +75,8 @@ describe('the tool page', () => {
     expect(page.find('[data-testid="tab-bar"]').exists()).toBe(true)
     expect(page.find('[data-testid="info-panel"]').exists()).toBe(true)
     await vi.waitFor(() => expect(page.find('[data-testid="card"]').attributes('data-tool')).toBe('heatmap'), { timeout: 8000 })
+    // the strip's buttons come once the page has settled, the active one marked
+    await vi.waitFor(() => expect(page.find('[data-testid="tab-bar"] .v-slide-item--active').text()).toBe('Heatmap'))
   })
 
   it('"/basic": the section card list, no tabs and no panel', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { whenSettled } from '@/utils/when-settled'
+import { whenIdle, whenSettled } from '@/utils/when-settled'
 
 // A window whose load event and idle periods the test hands out.
 function fakeWindow(readyState: DocumentReadyState, idle = true) {
@@ -49,5 +49,19 @@ describe('the background waits for a settled page', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('a part that waits for the next idle moment', () => {
+  it('comes with the first idle period, however short, before the page has loaded', async () => {
+    const w = fakeWindow('loading')
+    const idle = whenIdle(500, w.win)
+    expect(await state(idle)).toBe('waiting')
+    w.idlePeriod(1)
+    expect(await state(idle)).toBe('settled')
+  })
+
+  it('comes at once where the browser has no idle callbacks', async () => {
+    expect(await state(whenIdle(500, fakeWindow('loading', false).win))).toBe('settled')
   })
 })

@@ -55,6 +55,8 @@ describe('the back-to-top button', () => {
     offset = 0
     await router.push('/basic')
     await settle()
+    // the offset is read in the next frame
+    await new Promise(requestAnimationFrame)
     expect(button().style.display).toBe('none')
   })
 })
