@@ -1,6 +1,7 @@
+import type { HLJSApi } from 'highlight.js'
 import { Marked, type RendererObject } from 'marked'
 import { markedHighlight } from 'marked-highlight'
-import hljs from 'highlight.js/lib/common'
+import { shallowRef } from 'vue'
 import { sanitizeHtml, type SanitizeProfile } from './sanitize'
 
 export interface RenderOptions {
@@ -27,7 +28,32 @@ export function headingAnchorId(renderedText: string): string {
   return renderedText.toLowerCase().replace(/[^A-Za-z0-9_]+/g, '-')
 }
 
+// The highlighter is most of this module's weight and most texts have no code: it loads with
+// the first code block. A render inside a computed reads the ref, so it renders again once the
+// highlighter is there; until then the code shows as plain text.
+const highlighter = shallowRef<HLJSApi | null>(null)
+let highlighterLoad: Promise<HLJSApi> | null = null
+let codeLeftPlain = false
+
+/** Loads the highlighter once; a failed load is tried again on the next call. */
+export function loadHighlighter(): Promise<HLJSApi> {
+  highlighterLoad ??= import('highlight.js/lib/common').then(
+    (module) => (highlighter.value = module.default),
+    (error: unknown) => {
+      highlighterLoad = null
+      throw error
+    },
+  )
+  return highlighterLoad
+}
+
 function highlightCode(code: string, language: string): string {
+  const hljs = highlighter.value
+  if (!hljs) {
+    codeLeftPlain = true
+    loadHighlighter().catch(() => {})
+    return escapeHtml(code)
+  }
   if (language && hljs.getLanguage(language)) {
     return hljs.highlight(code, { language, ignoreIllegals: true }).value
   }
@@ -58,4 +84,17 @@ export function renderMarkdown(text: string, options: RenderOptions = {}): strin
   const key = options.escapeHtml ? 'escaped' : 'raw'
   const marked = (renderers[key] ??= createRenderer(key === 'escaped'))
   return sanitizeHtml(marked.parse(text, { async: false }), options.sanitize)
+}
+
+/** The same for a text shown once, outside a computed: its code is highlighted from the start. */
+export async function renderMarkdownHighlighted(text: string, options: RenderOptions = {}): Promise<string> {
+  codeLeftPlain = false
+  const html = renderMarkdown(text, options)
+  if (!codeLeftPlain) return html
+  try {
+    await loadHighlighter()
+  } catch {
+    return html
+  }
+  return renderMarkdown(text, options)
 }

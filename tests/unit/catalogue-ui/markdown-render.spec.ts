@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { headingAnchorId, renderMarkdown } from '@/components/markdown/render'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { computed } from 'vue'
+import { headingAnchorId, loadHighlighter, renderMarkdown } from '@/components/markdown/render'
 import { dropUsageHead } from '@/components/markdown/usage-head'
 import { usageMarkdownAddress } from '@/api/usage-text'
 
@@ -53,7 +54,8 @@ describe('renderer settings', () => {
     expect(parse(renderMarkdown('"a" -- b')).textContent).toContain('"a" -- b')
   })
 
-  it('highlights a named language, and detects one otherwise', () => {
+  it('highlights a named language, and detects one otherwise', async () => {
+    await loadHighlighter()
     const named = parse(renderMarkdown('```r\nx <- c(1, 2)\n```')).querySelector('code')!
     expect(named.className).toContain('language-r')
     expect(named.querySelector('[class^="hljs-"]')).not.toBeNull()
@@ -70,6 +72,32 @@ describe('renderer settings', () => {
 
   it('renders a two-item citation as a list of two', () => {
     expect(parse(renderMarkdown('- Ref one\n- Ref two')).querySelectorAll('li')).toHaveLength(2)
+  })
+})
+
+describe('code before the highlighter has loaded', () => {
+  // a fresh copy of the module, whose highlighter has not loaded yet
+  let render: typeof import('@/components/markdown/render')
+  beforeAll(async () => {
+    vi.resetModules()
+    render = await import('@/components/markdown/render')
+  })
+  const code = '```r\nif (a < b) x <- "<b>"\n```'
+
+  it('shows the code as plain, escaped text, and a computed shows it highlighted once it has loaded', async () => {
+    const html = computed(() => render.renderMarkdown(code))
+    const first = parse(html.value).querySelector('code')!
+    expect(first.textContent).toBe('if (a < b) x <- "<b>"\n')
+    expect(first.querySelector('b, [class^="hljs-"]')).toBeNull()
+    await vi.waitFor(() => expect(parse(html.value).querySelector('code [class^="hljs-"]')).not.toBeNull())
+    expect(parse(html.value).querySelector('code')!.textContent).toBe('if (a < b) x <- "<b>"\n')
+  })
+
+  it('a text shown once has its code highlighted from the start', async () => {
+    vi.resetModules()
+    const fresh = await import('@/components/markdown/render')
+    expect(parse(await fresh.renderMarkdownHighlighted(code)).querySelector('code [class^="hljs-"]')).not.toBeNull()
+    expect(await fresh.renderMarkdownHighlighted('no code here')).toBe(fresh.renderMarkdown('no code here'))
   })
 })
 
