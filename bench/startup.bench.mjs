@@ -19,11 +19,15 @@ export async function run({ root, chromiumPath }) {
   // What each side shows when it is ready: the frame, or the tool's form with its parameters.
   const frame = (page) => page.getByTestId('app-main')
   const form = (page) => page.locator('.plot-card-layout #main-content-card').getByTestId('heading-parameters')
+  // Timed from the navigation's start until the part shows. The load event is not waited for: on
+  // our side it also waits for the first route's lazily loaded parts, which the frame doesn't need.
+  // The second line keeps the older figure that waited for it as well.
   const cases = [
-    ['cold start to mounted frame', '', frame],
-    ['tool page "/basic/heatmap" opened directly until its form shows', 'basic/heatmap?lang=en', form],
+    ['cold start to mounted frame', '', frame, 'commit'],
+    ['cold start to mounted frame and the load event', '', frame, 'load'],
+    ['tool page "/basic/heatmap" opened directly until its form shows', 'basic/heatmap?lang=en', form, 'commit'],
   ]
-  for (const [name, address, ready] of cases) {
+  for (const [name, address, ready, waitUntil] of cases) {
     const times = [[], []]
     // interleaved rounds so that machine load hits both sides alike
     for (let round = 0; round < 7; round++) {
@@ -32,7 +36,7 @@ export async function run({ root, chromiumPath }) {
         await context.addInitScript(() => localStorage.setItem('agree_cookie', '1'))
         const page = await context.newPage()
         const start = performance.now()
-        await page.goto(urls[side] + address)
+        await page.goto(urls[side] + address, { waitUntil })
         await (side === 0 ? ready(page) : frame(page)).waitFor()
         times[side].push(performance.now() - start)
         await context.close()
