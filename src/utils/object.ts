@@ -42,3 +42,16 @@ export function clone(value: unknown): unknown {
   }
   return copy
 }
+
+/**
+ * Records equal member by member, in the same order, down to `depth` levels of records; deeper
+ * members, and everything that is not a record, count as equal only when they are the same value.
+ */
+export function sameMembers(a: unknown, b: unknown, depth: number): boolean {
+  if (Object.is(a, b)) return true
+  if (depth <= 0 || !isRecord(a) || !isRecord(b)) return false
+  const keys = Object.keys(a)
+  const otherKeys = Object.keys(b)
+  if (keys.length !== otherKeys.length) return false
+  return keys.every((key, index) => key === otherKeys[index] && sameMembers(a[key], b[key], depth - 1))
+}

@@ -1,4 +1,4 @@
-import { onMounted, readonly, ref, shallowRef, watch } from 'vue'
+import { onMounted, readonly, ref, shallowRef, toRaw, watch } from 'vue'
 import { useRoute } from 'vue-router'
 import { useMenuStore } from '@/store/modules/menu'
 import { useMetaStore } from '@/store/modules/meta'
@@ -6,6 +6,7 @@ import { usePermissionStore } from '@/store/modules/permission'
 import { formatMenuForFrame } from '@/utils/menu/format-menu'
 import type { NavigationList, SectionRecord } from '@/utils/menu/menu-records'
 import { navigationList } from '@/utils/menu/navigation-list'
+import { sameMembers } from '@/utils/object'
 import { menuData } from '@/views/menu'
 import { sectionListFor } from './archived-menus'
 
@@ -29,9 +30,19 @@ export function useFrameMenus(options: FrameMenusOptions = {}) {
   const items = shallowRef<NavigationList>({})
   const versionShown = ref(0)
 
+  // Menu, sections, items, their fields: a rebuild equal to what is shown is not committed
+  // again, since every page that reads the menu would draw itself anew for nothing.
+  // The first one is always committed: it also fills the store's picture and name maps.
+  const MENU_DEPTH = 3
+  let committed = false
   function show(): void {
-    menu.changeMenu(formatMenuForFrame(sections.value))
-    items.value = navigationList(sections.value, permission.usergroup)
+    const formatted = formatMenuForFrame(sections.value)
+    if (!committed || !sameMembers(formatted, toRaw(menu.menuData), MENU_DEPTH)) {
+      menu.changeMenu(formatted)
+      committed = true
+    }
+    const list = navigationList(sections.value, permission.usergroup)
+    if (!sameMembers(list, items.value, 1)) items.value = list
   }
 
   // The latest switch wins; an older list that arrives later is dropped.
@@ -44,6 +55,8 @@ export function useFrameMenus(options: FrameMenusOptions = {}) {
     return true
   }
 
+  // The current menu is in place for the frame's first drawing; an archived one comes once loaded.
+  if (meta.clientVersion === 'nightly') show()
   onMounted(async () => {
     if (meta.clientVersion !== 'nightly') await useVersion(meta.clientVersion)
     show()

@@ -193,6 +193,31 @@ describe('reactions of the frame', () => {
     expect(Object.values(frame.items.value).map((s) => s.sectionName)).toContain('file-manager')
   })
 
+  it('draws with the menu from the first render, and keeps what it shows when a route change rebuilds it alike', async () => {
+    const drawn: string[][] = []
+    const Drawing = defineComponent({
+      setup() {
+        frame = useFrame()
+        return () => {
+          drawn.push(Object.values(frame.items.value).map((s) => s.sectionName))
+          return h('div', { id: 'inspire' })
+        }
+      },
+    })
+    const started = await startAt('/')
+    router = started.router
+    wrapper = mountWith(Drawing, router, started.pinia)
+    await settle()
+    expect(drawn[0]).toContain('basic')
+    const menu = useMenuStore()
+    const [shownMenu, shownItems] = [menu.menuData, frame.items.value]
+    await router.push('/basic/heatmap')
+    await settle()
+    expect(menu.menuData).toBe(shownMenu)
+    expect(frame.items.value).toBe(shownItems)
+    expect(drawn).toHaveLength(1)
+  })
+
   it('rebuilds the task list when the store reports new tasks, then lowers the flag', async () => {
     await mountFrame()
     expect(frame.taskItems.value).toEqual([])

@@ -4,7 +4,7 @@ import { usableToken } from '@/api/http/token-header'
 import { extFilter, exportText, importFile, isImage } from '@/utils/file'
 import { fileExtension, writtenExtension } from '@/utils/file-extension'
 import { getAllItems } from '@/utils/font'
-import { clone } from '@/utils/object'
+import { clone, sameMembers } from '@/utils/object'
 import { newString } from '@/utils/rand'
 import { trimTrailingSlashes } from '@/utils/text'
 import { momentFormat, strToDate } from '@/utils/time'
@@ -37,6 +37,20 @@ describe('clone', () => {
 
   it.each([null, undefined, new Date(0)])('clones %j at the top to an empty record', (value) => {
     expect(clone(value)).toEqual({})
+  })
+})
+
+describe('sameMembers', () => {
+  const shared = { deep: [1] }
+  it.each([
+    ['equal records down to the depth', { a: { b: shared } }, { a: { b: shared } }, 2, true],
+    ['a deeper record compared by identity', { a: { b: { c: 1 } } }, { a: { b: { c: 1 } } }, 2, false],
+    ['the same members in another order', { a: 1, b: 2 }, { b: 2, a: 1 }, 1, false],
+    ['one member more', { a: 1 }, { a: 1, b: undefined }, 1, false],
+    ['a list, even an equal one, by identity', { a: [1] }, { a: [1] }, 3, false],
+    ['NaN equals NaN', { a: Number.NaN }, { a: Number.NaN }, 1, true],
+  ])('%s', (_case, a, b, depth, same) => {
+    expect(sameMembers(a, b, depth)).toBe(same)
   })
 })
 
