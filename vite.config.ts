@@ -36,12 +36,12 @@ export default defineConfig(({ mode, command }) => {
       chunkSizeWarningLimit: 500,
       rolldownOptions: {
         output: {
-          // What the first page runs, in a few chunks of a moderate size: the framework, the
-          // requests and the control kit apart from the app's own code.
+          // What the first page runs, in a few chunks of a moderate size: the framework and the
+          // control kit apart from the app's own code. The HTTP and socket clients load with
+          // their first use, so they are in no group of the first page.
           codeSplitting: {
             groups: [
               { name: 'vue', test: /node_modules[\\/](@vue|vue|vue-router|pinia|vue-i18n|@intlify)[\\/]/, tags: ['$initial'] },
-              { name: 'net', test: /node_modules[\\/](axios|socket\.io-client|socket\.io-parser|engine\.io-client|engine\.io-parser|@socket\.io)[\\/]/, tags: ['$initial'] },
               { name: 'kit', test: /node_modules[\\/]vuetify[\\/]/, tags: ['$initial'] },
               { name: 'frame', tags: ['$initial'] },
               // a language's texts that load when it is chosen, in one piece

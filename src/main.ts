@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { http, serviceOrigins } from './api/http'
+import { serviceOrigins, setUpHttpClient } from './api/http'
 import { installTokenHeader } from './api/http/token-header'
 import { settings } from './config/settings'
 import { filters } from './filters'
@@ -22,7 +22,7 @@ import { menuData } from './views/menu'
 // first request, the guard before the first navigation, registrations before mount.
 const app = createApp(App)
 app.use(pinia)
-installTokenHeader(http, () => readSessionToken(pinia), serviceOrigins)
+setUpHttpClient((client) => installTokenHeader(client, () => readSessionToken(pinia), serviceOrigins))
 const router = createAppRouter(routeGroupsFromSections(menuData))
 installRouteGuard(router)
 if (settings.isDesktop) followHostRoutes()

@@ -1,9 +1,7 @@
 import { settings } from '@/config/settings'
 import { isRecord } from '@/utils/object'
 import { relativeToUserRoot } from '@/utils/server-path'
-import { http } from './http'
 import { usableToken } from './http/token-header'
-import { trimTrailingSlashes } from '@/utils/text'
 
 export const UPLOAD_PATH = '/api/post/upload/file'
 /** The multipart part that carries the file; the service reads no other. */
@@ -11,10 +9,9 @@ export const UPLOAD_PART_NAME = 'upload'
 export const UPLOAD_SIZE_LIMIT = 10 * 2 ** 40
 export const UPLOAD_THREADS = 5
 
-/** The upload goes through the queue widget's own request, to the HTTP client's base address. */
+/** The upload goes through the queue widget's own request, to the main host the HTTP client is based on. */
 export function uploadAction(): string {
-  const base = trimTrailingSlashes(http.defaults.baseURL ?? settings.mainHost)
-  return `${base}${UPLOAD_PATH}`
+  return `${settings.mainHost}${UPLOAD_PATH}`
 }
 
 const SENDABLE_AS_IS = /^[\x20-\x7e]*$/

@@ -2,9 +2,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { type StandIn } from '../../local-service/server'
 import { getActivationEmail, sendContactEmail, sendFeedbackHook, type FeedbackRecord } from '@/api/feedback'
-import { http } from '@/api/http'
+import { httpClient } from '@/api/http'
 import { fetchPageViews } from '@/api/page-views'
 import { standInDataDir, startTestStandIn } from './support/stand-in'
+
+// the app's own instance: the API modules' requests go through it
+const client = await httpClient()
 
 let standIn: StandIn
 
@@ -15,7 +18,7 @@ const record: FeedbackRecord = { name: 'Ada', email: 'a@b.example', mode: 'Join 
 
 beforeAll(async () => {
   standIn = await startTestStandIn(standInDataDir('feedback'))
-  http.defaults.baseURL = standIn.mainUrl
+  client.defaults.baseURL = standIn.mainUrl
 })
 afterAll(async () => {
   await standIn.close()

@@ -14,8 +14,11 @@ import {
   requestArchive,
   updateFile,
 } from '@/api/files'
-import { http } from '@/api/http'
+import { http, httpClient } from '@/api/http'
 import { standInDataDir, startTestStandIn } from './support/stand-in'
+
+// the app's own instance: the API modules' requests go through it
+const client = await httpClient()
 
 const [user] = demoUsers
 let standIn: StandIn
@@ -31,15 +34,15 @@ const script = (mode: string, times = 1) => fetch(`${standIn.mainUrl}/__control/
 beforeAll(async () => {
   dataDir = standInDataDir('file-requests')
   standIn = await startTestStandIn(dataDir)
-  http.defaults.baseURL = standIn.mainUrl
+  client.defaults.baseURL = standIn.mainUrl
 })
 afterAll(async () => {
-  delete http.defaults.headers.common.token
+  delete client.defaults.headers.common.token
   await standIn.close()
   rmSync(dataDir, { recursive: true, force: true })
 })
 beforeEach(async () => {
-  http.defaults.headers.common.token = user.token
+  client.defaults.headers.common.token = user.token
   rmSync(path.join(dataDir, 'files'), { recursive: true, force: true })
   await fetch(`${standIn.mainUrl}/__control/files/reset`, { method: 'POST' })
 })
@@ -59,7 +62,7 @@ describe('reading the file tree and the records', () => {
   })
 
   it('a user without a token gets no tree', async () => {
-    delete http.defaults.headers.common.token
+    delete client.defaults.headers.common.token
     expect(await fetchFileTree()).toBeNull()
     expect(await fetchFileRecords()).toBeNull()
   })

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import type { AxiosAdapter } from 'axios'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http } from '@/api/http'
+import { httpClient } from '@/api/http'
 import { deleteUser, requestActivationMail, type UserRecord } from '@/api/user-records'
 import ExpandCard from '@/components/card/expand/ExpandCard.vue'
 import { emptyUserRecord } from '@/components/users/user-record'
@@ -10,6 +10,9 @@ import { pageCountOf, searchRows, tableHeaders, userTableRequests, withGroups } 
 import { loadOwnAccount } from '@/views/setting/own-account'
 import en from '@/locale/user/en.json'
 import { mountAt } from '../support/mount'
+
+// the app's own instance: the API modules' requests go through it
+const client = await httpClient()
 
 const row = (id: number, over: Partial<UserRecord> = {}): UserRecord => ({
   ...emptyUserRecord(),
@@ -23,9 +26,9 @@ const row = (id: number, over: Partial<UserRecord> = {}): UserRecord => ({
 })
 
 describe('account requests', () => {
-  const adapter = http.defaults.adapter
+  const adapter = client.defaults.adapter
   afterEach(() => {
-    http.defaults.adapter = adapter
+    client.defaults.adapter = adapter
   })
   function answer(status: number, data: unknown) {
     const urls: string[] = []
@@ -33,7 +36,7 @@ describe('account requests', () => {
       urls.push(`${config.url}${config.params ? `?email=${(config.params as { email: string }).email}` : ''}`)
       return { data, status, statusText: '', headers: {}, config }
     }
-    http.defaults.adapter = fake
+    client.defaults.adapter = fake
     return urls
   }
 

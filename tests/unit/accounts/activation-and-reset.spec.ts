@@ -4,10 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, type EffectScope } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { activateAccount } from '@/api/auth'
-import { http } from '@/api/http'
+import { httpClient } from '@/api/http'
 import type { ReplyEnvelope } from '@/api/constants'
 import { useActivation } from '@/views/login/use-activation'
 import { usePasswordReset } from '@/views/login/use-password-reset'
+
+// the app's own instance: the API modules' requests go through it
+const client = await httpClient()
 
 const Blank = { render: () => null }
 let scope: EffectScope
@@ -29,9 +32,9 @@ afterEach(() => {
 })
 
 describe('activateAccount', () => {
-  const adapter = http.defaults.adapter
+  const adapter = client.defaults.adapter
   afterEach(() => {
-    http.defaults.adapter = adapter
+    client.defaults.adapter = adapter
   })
 
   it.each([
@@ -46,7 +49,7 @@ describe('activateAccount', () => {
       params = config.params
       return { data, status, statusText: '', headers: {}, config }
     }
-    http.defaults.adapter = answer
+    client.defaults.adapter = answer
     expect(await activateAccount('tok a')).toBe(expected)
     expect(params).toEqual({ accessToken: 'tok a' })
   })

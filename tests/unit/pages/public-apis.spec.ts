@@ -2,11 +2,14 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { http } from '@/api/http'
+import { httpClient } from '@/api/http'
 import { installTokenHeader } from '@/api/http/token-header'
 import { fetchCatalogueEntries, type PublicApiEntry } from '@/api/public-apis'
 import { memberText, offeredEntry } from '@/views/mini-tools/public-apis/offered-entries'
 import { useCatalogue } from '@/views/mini-tools/public-apis/use-catalogue'
+
+// the app's own instance: the API modules' requests go through it
+const client = await httpClient()
 
 const exactly60 = 'x'.repeat(60)
 
@@ -72,17 +75,17 @@ describe('catalogue request', () => {
     seen = config
     return { data: reply, status: 200, statusText: 'OK', headers: {}, config }
   }
-  const adapter = http.defaults.adapter
+  const adapter = client.defaults.adapter
   let interceptor: number | undefined
   afterEach(() => {
-    http.defaults.adapter = adapter
-    if (interceptor !== undefined) http.interceptors.request.eject(interceptor)
+    client.defaults.adapter = adapter
+    if (interceptor !== undefined) client.interceptors.request.eject(interceptor)
     interceptor = undefined
   })
 
   it('asks "<host>/entries" without the session token, even on one of the service origins', async () => {
-    http.defaults.adapter = capture
-    interceptor = installTokenHeader(http, () => 'token-demo-user', () => ['http://127.0.0.1:47181'])
+    client.defaults.adapter = capture
+    interceptor = installTokenHeader(client, () => 'token-demo-user', () => ['http://127.0.0.1:47181'])
     reply = { count: 1, entries: [{ API: 'Cats', Description: 'Cat facts', Auth: '' }] }
     const got = await fetchCatalogueEntries('http://127.0.0.1:47181/public-apis')
     expect(seen?.url).toBe('http://127.0.0.1:47181/public-apis/entries')
@@ -95,14 +98,14 @@ describe('catalogue request', () => {
     ['a reply without entries', { count: 0 }],
     ['entries that are no records', { count: 1, entries: ['Cats'] }],
   ])('fails on %s', async (_case, body) => {
-    http.defaults.adapter = capture
+    client.defaults.adapter = capture
     reply = body
     await expect(fetchCatalogueEntries('https://apis.example.org')).rejects.toThrow()
   })
 
   it('fails without a configured host and sends nothing', async () => {
     seen = undefined
-    http.defaults.adapter = capture
+    client.defaults.adapter = capture
     await expect(fetchCatalogueEntries('')).rejects.toThrow()
     expect(seen).toBeUndefined()
   })

@@ -1,5 +1,5 @@
-import { isAxiosError } from 'axios'
 import { fetchLinkBytes, fetchLinkDocument } from '@/api/file-content'
+import { isRequestError } from '@/api/http'
 import { arrtox, decodeKeepingBom, dropBom, kindSeparator, readCommaText, readWorkbook, stox, tbtox } from '@/utils/XlsxUtils'
 import { allShown, appendPage } from './text-pages'
 import type { ProgressNotice } from './use-progress-notice'
@@ -58,7 +58,7 @@ export function useViewerLoading(o: LoadingOptions): ViewerLoading {
 
   const failed = (error: unknown) => {
     notice.close()
-    if (isAxiosError(error) && !error.response) o.noReply(error.message)
+    if (isRequestError(error) && !error.response) o.noReply(error.message)
   }
 
   const renderJs = () => {
