@@ -1,7 +1,8 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { VBtn, VDialog, VMenu } from 'vuetify/components'
+import { VBtn, VDialog, VMenu, VTooltip } from 'vuetify/components'
+import TipIconButton from '@/components/base/buttons/TipIconButton.vue'
 import DeferredOverlay from '@/components/base/overlay/DeferredOverlay.vue'
 import { mountAt, until } from './support/mount'
 
@@ -63,5 +64,32 @@ describe('an overlay set up when it first opens', () => {
     kitOverlay('dialog').vm.$emit('update:modelValue', false)
     await flushPromises()
     expect(opened.value).toBe(false)
+  })
+})
+
+describe('an icon button with a tip', () => {
+  const tip = () => document.querySelector('.v-tooltip .v-overlay__content')
+
+  it('sets its tooltip up when first pointed at, shows it, and the kit hides it again', async () => {
+    wrapper = (await mountAt(TipIconButton, '/', { props: { icon: 'mdi-upload', tip: 'Import the list' } })).wrapper
+    await flushPromises()
+    expect(wrapper.findComponent(VTooltip).exists()).toBe(false)
+    await wrapper.get('.v-btn').trigger('mouseenter')
+    await until(() => tip()?.textContent === 'Import the list')
+    await wrapper.get('.v-btn').trigger('mouseleave')
+    await until(() => wrapper.findComponent(VTooltip).props('modelValue') === false)
+  })
+
+  it('shows nothing when pointed at and left before the code came, and sets up nothing without a tip', async () => {
+    wrapper = (await mountAt(TipIconButton, '/', { props: { icon: 'mdi-upload', tip: 'Import the list' } })).wrapper
+    await wrapper.get('.v-btn').trigger('mouseenter')
+    await wrapper.get('.v-btn').trigger('mouseleave')
+    await until(() => wrapper.findComponent(VTooltip).exists())
+    expect(wrapper.findComponent(VTooltip).props('modelValue')).toBe(false)
+    wrapper.unmount()
+    wrapper = (await mountAt(TipIconButton, '/', { props: { icon: 'mdi-upload' } })).wrapper
+    await wrapper.get('.v-btn').trigger('mouseenter')
+    await flushPromises()
+    expect(wrapper.findComponent(VTooltip).exists()).toBe(false)
   })
 })
