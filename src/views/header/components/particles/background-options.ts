@@ -5,6 +5,9 @@ const GREY = '#dedede'
 /** Grey circles linked to near neighbours; hovering pulls them, a click adds some. */
 export const backgroundParticles: ISourceOptions = {
   fullScreen: { enable: false },
+  // A slow drift looks the same at 30 frames a second, and the field then takes half the
+  // page's thread it took at the library's default of 120 (every frame).
+  fpsLimit: 30,
   detectRetina: true,
   particles: {
     number: { value: 180 },
