@@ -15,6 +15,7 @@ import {
   TAB_PATTERN,
   tbtox,
   xtos,
+  type GridCell,
   type GridRow,
   type GridSheet,
   type QuoteFault,
@@ -23,7 +24,7 @@ import {
 import { firstValue } from '../cloud-file/cloud-file-value'
 import { exampleAt, exampleFileValue, exampleOf, exampleTable, startsInFileMode } from './example-in-use'
 import { sheetForKey } from './sheet-choice'
-import { tableRows, tableWorkbook } from './table-cells'
+import { tableCell, tableRows, tableWorkbook } from './table-cells'
 import type { useTableGrid } from './use-table-grid'
 
 export const CLEAR_MARK_DELAY = 100
@@ -34,11 +35,21 @@ export const FILL_SLICE_ROWS = 5000
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
-/** Rows of texts as the grid's rows, the first at index `offset`. */
-function gridRowsOf(rows: SheetRows, offset: number): Record<number, GridRow> {
-  const part = arrtox(tableRows(rows))[0].rows
+/**
+ * Rows `from` up to `to` of texts as the grid's rows at their own indexes, each cell fit for
+ * TableText; a hole gives a cell without text. One pass: a large import makes a million cells.
+ */
+function gridRowsOf(rows: SheetRows, from: number, to: number): Record<number, GridRow> {
   const out: Record<number, GridRow> = {}
-  for (let i = 0; i < rows.length; i++) out[offset + i] = part[i]
+  for (let i = from; i < Math.min(to, rows.length); i++) {
+    const row = rows[i] ?? []
+    const cells: Record<number, GridCell> = {}
+    for (let j = 0; j < row.length; j++) {
+      const text = row[j]
+      cells[j] = text === undefined ? {} : { text: tableCell(text) }
+    }
+    out[i] = { cells }
+  }
   return out
 }
 
@@ -137,14 +148,14 @@ export function useTableEditor(records: EditorRecords, grid: Grid) {
   async function fillWorkbook(rowsOfSheets: SheetRows[], names: string[]): Promise<void> {
     const sheets = rowsOfSheets.map((rows, i): GridSheet => ({
       name: names[i] ?? `Sheet${i + 1}`,
-      rows: gridRowsOf(rows.slice(0, FILL_SLICE_ROWS), 0),
+      rows: gridRowsOf(rows, 0, FILL_SLICE_ROWS),
       length: rows.length,
     }))
     const load = grid.show(sheets)
     for (const [index, rows] of rowsOfSheets.entries()) {
       for (let start = FILL_SLICE_ROWS; start < rows.length; start += FILL_SLICE_ROWS) {
         await nextTask()
-        const slice = gridRowsOf(rows.slice(start, start + FILL_SLICE_ROWS), start)
+        const slice = gridRowsOf(rows, start, start + FILL_SLICE_ROWS)
         Object.assign(sheets[index].rows, slice)
         if (!grid.append(load, index, slice)) return
       }
