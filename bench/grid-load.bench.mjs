@@ -34,12 +34,11 @@ async function loadOnce(browser, url, rows, file) {
   // By path, so that the browser reads the file itself: a buffer would be decoded into a File
   // on the page's thread by the driver, one task of its own as long as the app's longest.
   await chooser.setFiles(file)
+  // The last row is handed over last. Asking for it copies nothing: reading the whole grid
+  // on every poll took the page's thread for longer, the larger the table.
   await page.waitForFunction(
-    ({ id, want }) => {
-      const sheet = document.getElementById(id)?.__gridData?.()[0]
-      return sheet && Object.keys(sheet.rows).length >= want
-    },
-    { id: `textarea-${key}`, want: rows + 1 },
+    ({ id, last }) => document.getElementById(id)?.__gridHasRow?.(0, last) === true,
+    { id: `textarea-${key}`, last: rows },
     { polling: 100, timeout: 300_000 },
   )
   // Interactive: a frame is drawn and a task queued behind the load has run.
@@ -72,5 +71,8 @@ export async function run({ root, chromiumPath }) {
   const pick = (side, member) => median(results[side].map((r) => r[member]))
   console.log(`grid load: ${COLUMNS} columns, ${sizes.big} rows vs ${sizes.small} rows (median of ${ROUNDS})`)
   console.log(ratioLine('time to interactive, 50k vs 5k rows', pick('big', 'elapsed'), pick('small', 'elapsed'), 'ms'))
-  console.log(ratioLine('longest main-thread task, 50k vs 5k rows', pick('big', 'longest'), pick('small', 'longest'), 'ms'))
+  // The browser reports tasks of 50 ms and more only: a small table may have none.
+  const [longestBig, longestSmall] = [pick('big', 'longest'), pick('small', 'longest')]
+  if (longestSmall > 0) console.log(ratioLine('longest main-thread task, 50k vs 5k rows', longestBig, longestSmall, 'ms'))
+  else console.log(`longest main-thread task, 50k rows: ${longestBig.toFixed(1)} ms; 5k rows: none of 50 ms or more`)
 }

@@ -39,6 +39,8 @@ export interface GridHandle {
 /** What the browser tests read: the grid draws on a canvas, so its cells are not in the page. */
 export interface GridTestHook {
   __gridData?: () => GridSheet[]
+  /** Whether the grid holds the row yet: a look that copies nothing, for waiting on a long load. */
+  __gridHasRow?: (sheetIndex: number, rowIndex: number) => boolean
 }
 
 interface Instance {
@@ -120,10 +122,16 @@ export async function createGrid(container: HTMLElement, settings: GridSettings,
     },
     destroy() {
       teardown()
-      if ((container as GridTestHook).__gridData === hook) delete (container as GridTestHook).__gridData
+      const hooks = container as GridTestHook
+      if (hooks.__gridData === hook) delete hooks.__gridData
+      if (hooks.__gridHasRow === hasRow) delete hooks.__gridHasRow
     },
   }
   const hook = () => handle.sheets()
-  ;(container as GridTestHook).__gridData = hook
+  const hasRow = (sheetIndex: number, rowIndex: number) => {
+    const internals = current?.grid as unknown as WidgetInternals | undefined
+    return internals?.datas?.[sheetIndex]?.rows?._?.[rowIndex] !== undefined
+  }
+  Object.assign(container as GridTestHook, { __gridData: hook, __gridHasRow: hasRow })
   return handle
 }
