@@ -15,11 +15,22 @@ function cellsOf(row: unknown): Record<string, GridCell> | undefined {
   return cells && typeof cells === 'object' ? (cells as Record<string, GridCell>) : undefined
 }
 
+// Keys that are array indexes come first, in ascending order; other keys follow as inserted.
+const ARRAY_INDEX = /^(?:0|[1-9]\d*)$/
+const LAST_ARRAY_INDEX = 2 ** 32 - 2
+const isArrayIndex = (key: string) => ARRAY_INDEX.test(key) && Number(key) <= LAST_ARRAY_INDEX
+
+/** One more than the highest column index among the keys; a row of a large table is read from its end. */
 function widthOf(cells: Record<string, GridCell> | undefined): number {
   let width = 0
   if (!cells) return width
-  for (const key of Object.keys(cells)) {
-    if (INDEX.test(key) && Number(key) + 1 > width) width = Number(key) + 1
+  const keys = Object.keys(cells)
+  for (let i = keys.length - 1; i >= 0; i--) {
+    const key = keys[i]
+    if (!INDEX.test(key)) continue
+    width = Math.max(width, Number(key) + 1)
+    // every key before this one is a smaller index
+    if (isArrayIndex(key)) break
   }
   return width
 }

@@ -79,6 +79,8 @@ describe('xtos writes a sheet in the TableText layout', () => {
     ['a fixed separator is written as itself', grid({ 0: { 0: 'a', 1: 'b' } }), ',', 'a,b\n'],
     ['the table pattern writes TAB', grid({ 0: { 0: 'a', 1: 'b' } }), TABLE_PATTERN, 'a\tb\n'],
     ['a cell text with a line break is copied unchanged', grid({ 0: { 0: 'a\nb' } }), TAB_PATTERN, 'a\nb\n'],
+    // keys such as "010" follow the array indexes: they still widen the table, as numbers
+    ['a digit key that is no array index still widens the table', grid({ 0: Object.fromEntries([['0', 'a'], ['2', 'c'], ['010', 'z']]) }), TAB_PATTERN, `a\tNA\tc${'\tNA'.repeat(8)}\n`],
   ])('%s', (_name, sheet, separator, expected) => {
     expect(xtos(sheet, separator)).toBe(expected)
   })
