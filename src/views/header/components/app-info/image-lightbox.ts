@@ -1,7 +1,18 @@
-import { defineAsyncComponent } from 'vue'
+import { defineAsyncComponent, ref } from 'vue'
 
 /** The lightbox with rotation, fetched the first time a picture is opened. */
 export const ImageLightbox = defineAsyncComponent(async () => {
   const [lightbox] = await Promise.all([import('vue-easy-lightbox/external-css'), import('vue-easy-lightbox/external-css/vue-easy-lightbox.css')])
   return lightbox.default
 })
+
+/** A lightbox mounted on its first opening (so fetched then) and shown or hidden after that. */
+export function useLightbox() {
+  const opened = ref(false)
+  const visible = ref(false)
+  function open(): void {
+    opened.value = true
+    visible.value = true
+  }
+  return { opened, visible, open }
+}
