@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { demoUser } from './support/demo-user'
 import { launchBrowser, openPage } from './support/browser'
 import { gridRows, openInViewer, putFile } from './support/cloud-files'
+import { openCellEditor } from './support/grid-cells'
 
 // As R writes it with fileEncoding = "UTF-8-BOM": a byte-order mark before a quoted header.
 const R_EXPORT = '\uFEFF"","gene","alias"\r\n"1","MYC","MYC, c-Myc"\r\n"2","TP53",NA\r\n'
@@ -15,19 +16,7 @@ const R_CELLS = [
 
 /** Types into the cell at the given point of the grid's canvas and ends the edit. */
 async function typeIntoCell(page: Page, scope: string, x: number, y: number, text: string) {
-  const grid = page.locator(`${scope} .x-spreadsheet-overlayer`)
-  const editor = page.locator(`${scope} .x-spreadsheet-editor textarea`)
-  // A dialog that is still opening moves the grid under the pointer: click where it settled.
-  await expect
-    .poll(async () => {
-      const before = await grid.boundingBox()
-      await page.waitForTimeout(150)
-      const box = await grid.boundingBox()
-      if (!before || !box || before.x !== box.x || before.y !== box.y) return false
-      await page.mouse.dblclick(box.x + x, box.y + y)
-      return editor.isVisible()
-    })
-    .toBe(true)
+  const editor = await openCellEditor(page, scope, x, y)
   await editor.fill(text)
   await page.keyboard.press('Enter')
 }

@@ -7,6 +7,7 @@ import { userRootDir } from '../local-service/files/user-root'
 import { demoUser } from './support/demo-user'
 import { launchBrowser, openPage } from './support/browser'
 import { putFile } from './support/cloud-files'
+import { openCellEditor } from './support/grid-cells'
 
 type GridHost = HTMLElement & { __gridData?: () => { name: string; rows: Record<string, { cells?: Record<string, { text?: string }> }> }[] }
 
@@ -175,12 +176,8 @@ describe('uploads, the cloud-file picker and the table editor', () => {
     const { context, page } = await openPage(browser, '/basic/area?lang=en', { storage: demoUser })
     const editor = editorOf(page, 'datTable')
     await editor.getByTestId('table-clear').click()
-    const canvas = page.locator('#textarea-datTable canvas').first()
-    await canvas.waitFor()
-    const box = (await canvas.boundingBox())!
     // Below the column heading, right of the row numbers: the first cell of the first row.
-    await page.mouse.dblclick(box.x + 60 + 30, box.y + 25 + 9)
-    const cellEditor = page.locator('#textarea-datTable .x-spreadsheet-editor textarea')
+    const cellEditor = await openCellEditor(page, '#textarea-datTable', 60 + 30, 25 + 9)
     await cellEditor.fill('name\tvalue\na\t1\nb\t2')
     await expect.poll(async () => (await gridTexts(page, 'datTable'))[0]?.rows.slice(0, 3)).toEqual([
       ['name', 'value'],
