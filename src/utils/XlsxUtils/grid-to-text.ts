@@ -1,4 +1,4 @@
-import { type GridCell, type GridSheet, rowEntries } from './grid-sheet'
+import { type GridCell, type GridSheet, rowEntries, type SheetRows } from './grid-sheet'
 import { joinerOf, type Separator } from './separators'
 
 const EMPTY = 'NA'
@@ -61,5 +61,27 @@ export function xtos(sheet: Pick<GridSheet, 'rows'>, separator: Separator): stri
   const joiner = joinerOf(separator)
   const lines: string[] = []
   for (const texts of sheetToTable(sheet)) lines.push(texts.join(joiner) + '\n')
+  return lines.join('')
+}
+
+/**
+ * Rows of texts written as `xtos` writes a sheet that holds them, without building the sheet
+ * first: a hole or an empty text is "NA", every row as wide as the longest.
+ */
+export function rowsToText(rows: SheetRows, separator: Separator): string {
+  const joiner = joinerOf(separator)
+  let columns = 0
+  for (const row of rows) if (row && row.length > columns) columns = row.length
+  const texts = new Array<string>(columns)
+  const lines: string[] = []
+  for (const row of rows) {
+    let data = false
+    for (let c = 0; c < columns; c++) {
+      const text = row?.[c]
+      texts[c] = text === undefined || text === '' ? EMPTY : text
+      if (texts[c] !== EMPTY) data = true
+    }
+    if (data) lines.push(texts.join(joiner) + '\n')
+  }
   return lines.join('')
 }

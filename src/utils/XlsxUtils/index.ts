@@ -1,7 +1,7 @@
 export type { GridCell, GridRow, GridSheet, SheetRows, Workbook } from './grid-sheet'
 export { filetosep, fileKind, kindSeparator, TAB_PATTERN, TABLE_PATTERN, type Separator } from './separators'
 export { arrtox, splitLines, tbtox } from './text-to-grid'
-export { sheetToTable, xtos } from './grid-to-text'
+export { rowsToText, sheetToTable, xtos } from './grid-to-text'
 export { csvtox, parseQuoted, parseQuotedCsv, readCommaText, readQuotedText, xtocsv, type CommaRead, type QuoteFault } from './csv-quoted'
 export { BOM, decodeKeepingBom, dropBom } from './byte-order-mark'
 export { stox, xtotb } from './workbook'

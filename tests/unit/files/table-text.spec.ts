@@ -9,6 +9,7 @@ import {
   readCommaText,
   TAB_PATTERN,
   TABLE_PATTERN,
+  rowsToText,
   tbtox,
   xtocsv,
   xtos,
@@ -88,6 +89,24 @@ describe('xtos writes a sheet in the TableText layout', () => {
   it('rows without cells and cells without text never fail', () => {
     const sheet: GridSheet = { name: 's', rows: { 0: {}, 1: { cells: { 0: {}, 1: { text: 'x' } } } } }
     expect(xtos(sheet, TAB_PATTERN)).toBe('NA\tx\n')
+  })
+})
+
+describe('rowsToText writes rows as xtos writes the sheet that holds them', () => {
+  it.each<[string, (string | undefined)[][], string]>([
+    ['holes and empty texts are "NA", short rows padded to the longest', [['a', , 'c'], ['x'], ['', 'y']], 'a\tNA\tc\nx\tNA\tNA\nNA\ty\tNA\n'],
+    ['a trailing hole still widens the table', [['a', undefined], ['b']], 'a\tNA\nb\tNA\n'],
+    ['rows of holes, empty texts or literal "NA" are dropped', [['a'], [], ['', undefined], ['NA'], ['b']], 'a\tNA\nb\tNA\n'],
+    ['no rows', [], ''],
+  ])('%s', (_name, rows, expected) => {
+    expect(rowsToText(rows, TAB_PATTERN)).toBe(expected)
+    expect(xtos(arrtox(rows)[0], TAB_PATTERN)).toBe(expected)
+  })
+
+  it('a hole among the rows is an empty row; a fixed separator is written as itself', () => {
+    const rows: (string | undefined)[][] = [['a', '1']]
+    rows[2] = ['c']
+    expect(rowsToText(rows, ',')).toBe('a,1\nc,NA\n')
   })
 })
 

@@ -11,6 +11,7 @@ import {
   importExcel as chooseWorkbook,
   readCommaText,
   readWorkbook,
+  rowsToText,
   stox,
   TAB_PATTERN,
   tbtox,
@@ -30,14 +31,17 @@ import type { useTableGrid } from './use-table-grid'
 export const CLEAR_MARK_DELAY = 100
 export const SWITCH_TO_TABLE_DELAY = 20
 export const IMPORT_PROGRESS_LINGER = 1500
-/** Rows handed to the grid in one task when a table is imported. */
+/** Rows handed to the grid at a time when a table is imported. */
 export const FILL_SLICE_ROWS = 5000
+/** Slices follow each other in one task until it has run this long; then the page gets a turn. */
+export const FILL_TASK_MS = 50
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
 /**
  * Rows `from` up to `to` of texts as the grid's rows at their own indexes, each cell fit for
  * TableText; a hole gives a cell without text. One pass: a large import makes a million cells.
+ * The fitted texts are written back, so that the TableText written from the rows needs none.
  */
 function gridRowsOf(rows: SheetRows, from: number, to: number): Record<number, GridRow> {
   const out: Record<number, GridRow> = {}
@@ -46,7 +50,13 @@ function gridRowsOf(rows: SheetRows, from: number, to: number): Record<number, G
     const cells: Record<number, GridCell> = {}
     for (let j = 0; j < row.length; j++) {
       const text = row[j]
-      cells[j] = text === undefined ? {} : { text: tableCell(text) }
+      if (text === undefined) {
+        cells[j] = {}
+        continue
+      }
+      const fitted = tableCell(text)
+      if (fitted !== text) row[j] = fitted
+      cells[j] = { text: fitted }
     }
     out[i] = { cells }
   }
@@ -142,8 +152,8 @@ export function useTableEditor(records: EditorRecords, grid: Grid) {
   }
 
   /**
-   * All sheets on their tabs, a slice of rows per task so that the page keeps answering on
-   * large tables; the TableText is written once the grid holds every row.
+   * All sheets on their tabs, the rows in slices and the slices in short tasks, so that the page
+   * keeps answering on large tables; the TableText is written once the grid holds every row.
    */
   async function fillWorkbook(rowsOfSheets: SheetRows[], names: string[]): Promise<void> {
     const sheets = rowsOfSheets.map((rows, i): GridSheet => ({
@@ -152,18 +162,22 @@ export function useTableEditor(records: EditorRecords, grid: Grid) {
       length: rows.length,
     }))
     const load = grid.show(sheets)
+    // Each turn given to the page also draws a frame of the background: as few as keep it answering.
+    let taskStart = -Infinity
     for (const [index, rows] of rowsOfSheets.entries()) {
       for (let start = FILL_SLICE_ROWS; start < rows.length; start += FILL_SLICE_ROWS) {
-        await nextTask()
-        const slice = gridRowsOf(rows, start, start + FILL_SLICE_ROWS)
-        Object.assign(sheets[index].rows, slice)
-        if (!grid.append(load, index, slice)) return
+        if (performance.now() - taskStart >= FILL_TASK_MS) {
+          await nextTask()
+          taskStart = performance.now()
+        }
+        if (!grid.append(load, index, gridRowsOf(rows, start, start + FILL_SLICE_ROWS))) return
       }
     }
     if (rowsOfSheets.some((rows) => rows.length > FILL_SLICE_ROWS)) await nextTask()
     if (!grid.append(load, 0, {})) return
+    // From the fitted rows themselves: reading the grid's records of a large sheet back costs twice as much.
     const chosen = sheetForKey(sheets, key())
-    writeTable(chosen ? xtos(chosen, TAB_PATTERN) : '')
+    writeTable(chosen ? rowsToText(rowsOfSheets[sheets.indexOf(chosen)], TAB_PATTERN) : '')
   }
 
   function importExcel(): void {
