@@ -13,6 +13,7 @@ interface FakeInstance {
   loaded: unknown
   onChange?: (data: unknown) => void
   resizes: number
+  drawings: number
 }
 const instances: FakeInstance[] = []
 const languages: string[] = []
@@ -21,15 +22,20 @@ vi.mock('@/components/base/spreadsheet/grid-widget', () => ({
   loadGridWidget: async () => ({
     useLanguage: (lang: string) => languages.push(lang),
     create(host: HTMLElement, options: Record<string, unknown>) {
-      const instance: FakeInstance = { host, options, loaded: null, resizes: 0 }
+      const instance: FakeInstance = { host, options, loaded: null, resizes: 0, drawings: 0 }
       instances.push(instance)
       // as the widget does: window listeners it never removes
       window.addEventListener('resize', () => instance.resizes++)
       host.appendChild(document.createElement('canvas'))
-      const datas = [{ getData: () => 'first' }, { getData: () => 'second' }]
+      // the view shows rows 0 to 30
+      const sheetData = (name: string) => ({ getData: () => name, rows: { _: {} as Record<number, unknown> }, viewRange: () => ({ eri: 30 }) })
+      const datas = [sheetData('first'), sheetData('second')]
       return {
         datas,
         sheet: { data: datas[1] },
+        reRender() {
+          instance.drawings++
+        },
         loadData(data: unknown) {
           instance.loaded = data
         },
@@ -85,6 +91,23 @@ describe('the grid adapter', () => {
     expect(container.__gridData?.()).toEqual([sheet('a')])
     grid.destroy()
     expect(container.__gridData).toBeUndefined()
+    instances.length = 0
+  })
+
+  it('appended rows join their sheet; the view is drawn again only for rows that reach into it on the tab shown', async () => {
+    const container = document.createElement('div') as HTMLElement & GridTestHook
+    const grid = await createGrid(container, settings)
+    grid.load([sheet('a'), sheet('b')])
+    const drawsAfter = (sheetIndex: number, rows: Record<number, unknown>) => {
+      grid.append(sheetIndex, rows as Parameters<typeof grid.append>[1])
+      return instances[0].drawings
+    }
+    expect(drawsAfter(1, { 5000: { cells: {} }, 5001: { cells: {} } })).toBe(0)
+    expect(drawsAfter(1, { 30: { cells: {} }, 31: { cells: {} } })).toBe(1)
+    expect(drawsAfter(0, { 0: { cells: {} } })).toBe(1)
+    expect(drawsAfter(1, {})).toBe(1)
+    expect([container.__gridHasRow?.(1, 5001), container.__gridHasRow?.(0, 0), container.__gridHasRow?.(0, 5001)]).toEqual([true, true, false])
+    grid.destroy()
     instances.length = 0
   })
 })

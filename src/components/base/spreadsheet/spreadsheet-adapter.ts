@@ -27,7 +27,7 @@ export interface GridEvents {
 export interface GridHandle {
   /** Shows the sheets, each on its own tab, in a fresh grid. */
   load(sheets: GridSheet[], settings?: Partial<GridSettings>): void
-  /** Adds rows (by row index) to a sheet the grid shows, and draws the view anew. */
+  /** Adds rows (by row index) to a sheet the grid shows, and draws the view anew when they reach into it. */
   append(sheetIndex: number, rows: Record<number, GridRow>): void
   /** The data of every sheet, as the grid holds it now. */
   sheets(): GridSheet[]
@@ -50,9 +50,15 @@ interface Instance {
 }
 
 type WidgetInternals = {
-  datas?: { getData(): unknown; rows?: { _?: Record<number, unknown> } }[]
+  datas?: { getData(): unknown; rows?: { _?: Record<number, unknown> }; viewRange?(): { eri: number } }[]
   sheet?: { data?: unknown }
   reRender?(): void
+}
+
+// Index keys come first and in ascending order.
+function firstIndex(rows: Record<number, unknown>): number {
+  for (const key in rows) return Number(key)
+  return Infinity
 }
 
 /**
@@ -109,10 +115,13 @@ export async function createGrid(container: HTMLElement, settings: GridSettings,
     },
     append(sheetIndex, rows) {
       const internals = current?.grid as unknown as WidgetInternals | undefined
-      const held = internals?.datas?.[sheetIndex]?.rows?._
-      if (!internals || !held) return
+      const data = internals?.datas?.[sheetIndex]
+      const held = data?.rows?._
+      if (!internals || !data || !held) return
       Object.assign(held, rows)
-      internals.reRender?.()
+      // Each drawing lays the page out and paints the view; rows below it are drawn once scrolled to.
+      const lastShown = data.viewRange?.().eri ?? Infinity
+      if (data === internals.sheet?.data && firstIndex(rows) <= lastShown) internals.reRender?.()
     },
     sheets: () => (current ? (current.grid.getData() as unknown as GridSheet[]) : []),
     activeSheetIndex() {
