@@ -12,6 +12,10 @@ export interface QuoteFault {
   line: number
 }
 
+const QUOTE = 0x22
+const CR = 0x0d
+const LF = 0x0a
+
 export interface CommaRead {
   rows: string[][]
   /** The text began with a byte-order mark, which no cell keeps. */
@@ -30,54 +34,63 @@ export function readQuotedText(source: string, delimiter: string): CommaRead {
   const { text, bom } = dropBom(source)
   const rows: string[][] = []
   const faults: QuoteFault[] = []
+  // A delimiter of more than one character never matches, as before.
+  const cut = delimiter.length === 1 ? delimiter.charCodeAt(0) : -1
   let row: string[] = []
+  // The cell so far is `cell` and the run of plain characters from `run` on: taken as one
+  // slice, as adding characters one by one costs several times more on a large file.
   let cell = ''
+  let run = 0
   let quoted = false
   // Just past the closing quotation mark of a quoted cell.
   let closed = false
   let line = 1
   let openedOn = 0
+  let i = 0
   const endCell = () => {
-    row.push(cell)
+    row.push(cell + text.slice(run, i))
     cell = ''
     closed = false
   }
-  let i = 0
   while (i < text.length) {
-    const ch = text[i]
+    const ch = text.charCodeAt(i)
     if (quoted) {
-      if (ch === '"' && text[i + 1] === '"') {
-        cell += '"'
-        i += 2
+      if (ch === QUOTE) {
+        cell += text.slice(run, i)
+        if (text.charCodeAt(i + 1) === QUOTE) {
+          cell += '"'
+          i += 2
+        } else {
+          quoted = false
+          closed = true
+          i++
+        }
+        run = i
         continue
       }
-      if (ch === '"') {
-        quoted = false
-        closed = true
-      } else {
-        cell += ch
-        if (ch === '\n' || (ch === '\r' && text[i + 1] !== '\n')) line++
-      }
+      if (ch === LF || (ch === CR && text.charCodeAt(i + 1) !== LF)) line++
       i++
       continue
     }
-    if (ch === delimiter) {
+    if (ch === cut) {
       endCell()
-    } else if (ch === '\r' || ch === '\n') {
+      run = ++i
+    } else if (ch === CR || ch === LF) {
       endCell()
       rows.push(row)
       row = []
-      if (ch === '\r' && text[i + 1] === '\n') i++
+      if (ch === CR && text.charCodeAt(i + 1) === LF) i++
       line++
-    } else if (ch === '"' && cell === '') {
+      run = ++i
+    } else if (ch === QUOTE && cell === '' && run === i) {
       quoted = true
       openedOn = line
+      run = ++i
     } else {
       if (closed) faults.push({ kind: 'text-after-quote', line })
       closed = false
-      cell += ch
+      i++
     }
-    i++
   }
   if (quoted) faults.push({ kind: 'unclosed-quote', line: openedOn })
   endCell()

@@ -48,7 +48,9 @@ function commaWorkbook(text: string): Workbook {
   const last = rows[rows.length - 1]
   // The line break that ends the file starts no row.
   if (last && last.length === 1 && last[0] === '') rows.pop()
-  const sheetRows: SheetRows = rows.map((row) => row.map((cell) => (cell === '' ? undefined : cell)))
+  // In place: the rows are this read's own, and a large file has a million cells.
+  const sheetRows: SheetRows = rows
+  for (const row of sheetRows) for (let j = 0; j < row.length; j++) if (row[j] === '') row[j] = undefined
   return { sheets: [{ name: 'Sheet1', rows: sheetRows }], quoting: faults }
 }
 
