@@ -7,7 +7,7 @@ import { chromium } from 'playwright-core'
 import { median, ratioLine, serve } from './lib.mjs'
 
 const COLUMNS = 20
-const ROUNDS = 3
+const ROUNDS = 5
 
 function csv(rows) {
   const lines = [Array.from({ length: COLUMNS }, (_, j) => `c${j + 1}`).join(',')]
