@@ -13,7 +13,10 @@ import { createControlKit } from './plugins/vuetify'
 import './assets/css/index.css'
 import { createAppRouter } from './router'
 import { followHostRoutes } from './router/host-routes'
+import { installPageWarmup } from './router/page-warmup-hook'
 import { pinia } from './store'
+import { useMenuStore } from './store/modules/menu'
+import { useMetaStore } from './store/modules/meta'
 import { readSessionToken } from './store/session-token'
 import { readStoredLanguage } from './utils/local-store'
 import { menuData } from './views/menu'
@@ -25,6 +28,7 @@ app.use(pinia)
 setUpHttpClient((client) => installTokenHeader(client, () => readSessionToken(pinia), serviceOrigins))
 const router = createAppRouter(routeGroupsFromSections(menuData))
 installRouteGuard(router)
+installPageWarmup(router, () => useMenuStore(pinia).menuData, () => useMetaStore(pinia).clientVersion)
 if (settings.isDesktop) followHostRoutes()
 app.use(router)
 app.use(i18n)

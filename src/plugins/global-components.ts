@@ -1,5 +1,6 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import ProgressMessage from '@/components/base/message/ProgressMessage.vue'
+import { ColorPickerAsync } from '@/components/base/picker/async'
 import BasicSvg from '@/components/base/svg/BasicSvg.vue'
 import { PlotCardLayoutAsync } from '@/views/basic/components/card-layout/async'
 import { CloudFileAsync } from '@/views/basic/components/cloud-file/async'
@@ -19,7 +20,7 @@ export const clientComponents: Record<string, Component> = {
   VBasicSvg: BasicSvg,
   VExpandCard: defineAsyncComponent(() => import('@/components/card/expand/ExpandCard.vue')),
   VExpandCard2: defineAsyncComponent(() => import('@/components/card/expand/ExpandCard2.vue')),
-  VQuorixColorPicker: defineAsyncComponent(() => import('@/components/base/picker/ColorPicker.vue')),
+  VQuorixColorPicker: ColorPickerAsync,
   VQuorixTextarea: TableEditorAsync,
   VQuorixCloudFile: CloudFileAsync,
   VQuorixMultiselect: defineAsyncComponent(() => import('@/views/basic/components/multiselect/MultiSelect.vue')),

@@ -19,13 +19,17 @@ export function pageLoader(path: string, modules: Record<string, () => Promise<P
   return undefined
 }
 
+/** The loader of a menu component path's page; section landing pages live with the catalogue, under the section's own component text. */
+export function pageModuleLoader(path: string): (() => Promise<PageModule>) | undefined {
+  return hasOwn(landingPages, path) ? landingPages[path] : pageLoader(path)
+}
+
 /** The page of a menu component path, loaded the first time it is shown; a failed load shows nothing. */
 export function pageComponent(path: unknown): Component | null {
   if (typeof path !== 'string' || path === '') return null
   const cached = loaded.get(path)
   if (cached) return cached
-  // Section landing pages live with the catalogue, under the section's own component text.
-  const load = hasOwn(landingPages, path) ? landingPages[path] : pageLoader(path)
+  const load = pageModuleLoader(path)
   if (!load) return null
   const component = defineAsyncComponent(() =>
     load().then(

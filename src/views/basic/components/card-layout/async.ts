@@ -1,4 +1,5 @@
 import { defineAsyncComponent } from 'vue'
 
 /** The card layout as a page-wide component, loaded with the first tool page. */
-export const PlotCardLayoutAsync = defineAsyncComponent(() => import('../PlotCardLayout.vue'))
+export const loadPlotCardLayout = () => import('../PlotCardLayout.vue')
+export const PlotCardLayoutAsync = defineAsyncComponent(loadPlotCardLayout)

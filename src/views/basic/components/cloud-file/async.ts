@@ -1,4 +1,5 @@
 import { defineAsyncComponent } from 'vue'
 
 /** The picker as a page-wide component, loaded with the first page that shows one. */
-export const CloudFileAsync = defineAsyncComponent(() => import('./CloudFile.vue'))
+export const loadCloudFile = () => import('./CloudFile.vue')
+export const CloudFileAsync = defineAsyncComponent(loadCloudFile)

@@ -1,6 +1,11 @@
 import { defineAsyncComponent } from 'vue'
 
 // The controls of the three slots load with the card layout that shows them, not with the page.
-export const DataInputs = defineAsyncComponent(() => import('./DataInputs.vue'))
-export const ColumnSelectors = defineAsyncComponent(() => import('./ColumnSelectors.vue'))
-export const ExtraControls = defineAsyncComponent(() => import('./ExtraControls.vue'))
+export const formPartLoaders = {
+  dataInputs: () => import('./DataInputs.vue'),
+  columnSelectors: () => import('./ColumnSelectors.vue'),
+  extraControls: () => import('./ExtraControls.vue'),
+}
+export const DataInputs = defineAsyncComponent(formPartLoaders.dataInputs)
+export const ColumnSelectors = defineAsyncComponent(formPartLoaders.columnSelectors)
+export const ExtraControls = defineAsyncComponent(formPartLoaders.extraControls)

@@ -1,4 +1,5 @@
 import { defineAsyncComponent } from 'vue'
 
 /** The table editor as a page-wide component, loaded with the first tool form. */
-export const TableEditorAsync = defineAsyncComponent(() => import('./TableEditor.vue'))
+export const loadTableEditor = () => import('./TableEditor.vue')
+export const TableEditorAsync = defineAsyncComponent(loadTableEditor)

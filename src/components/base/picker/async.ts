@@ -1,0 +1,5 @@
+import { defineAsyncComponent } from 'vue'
+
+/** The colour picker as a page-wide component, loaded with the first form that shows one. */
+export const loadColorPicker = () => import('./ColorPicker.vue')
+export const ColorPickerAsync = defineAsyncComponent(loadColorPicker)
