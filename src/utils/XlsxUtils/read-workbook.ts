@@ -1,6 +1,6 @@
 import type { Workbook } from './grid-sheet'
 import type { ReadReply, ReadRequest } from './workbook-worker-protocol'
-import { loadXlsx, type ReadOptions, readWorkbookWith } from './xlsx-io'
+import { type ReadOptions, readWorkbookBytes } from './xlsx-io'
 
 /** Above this size a file is parsed off the page's thread; below it a worker costs more than it saves. */
 export const WORKER_THRESHOLD = 256 * 1024
@@ -10,8 +10,8 @@ export type WorkerFactory = () => Worker
 const defaultWorker: WorkerFactory = () =>
   new Worker(new URL('./workbook.worker.ts', import.meta.url), { type: 'module', name: 'workbook-reader' })
 
-async function readHere(bytes: ArrayBuffer, options: ReadOptions): Promise<Workbook> {
-  return readWorkbookWith(await loadXlsx(), bytes, options)
+function readHere(bytes: ArrayBuffer, options: ReadOptions): Promise<Workbook> {
+  return readWorkbookBytes(bytes, options)
 }
 
 class WorkerUnavailable extends Error {}

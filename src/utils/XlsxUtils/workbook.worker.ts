@@ -1,5 +1,5 @@
 import type { ReadReply, ReadRequest } from './workbook-worker-protocol'
-import { loadXlsx, readWorkbookWith } from './xlsx-io'
+import { readWorkbookBytes } from './xlsx-io'
 
 // Large workbooks are parsed here so that the page stays responsive meanwhile.
 interface WorkerScope {
@@ -12,8 +12,7 @@ const scope = self as unknown as WorkerScope
 scope.onmessage = async (event) => {
   let reply: ReadReply
   try {
-    const XLSX = await loadXlsx()
-    reply = { ok: true, workbook: readWorkbookWith(XLSX, event.data.bytes, event.data.options) }
+    reply = { ok: true, workbook: await readWorkbookBytes(event.data.bytes, event.data.options) }
   } catch (error) {
     reply = { ok: false, error: error instanceof Error ? error.message : String(error) }
   }

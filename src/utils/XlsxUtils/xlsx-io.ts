@@ -54,19 +54,28 @@ function commaWorkbook(text: string): Workbook {
   return { sheets: [{ name: 'Sheet1', rows: sheetRows }], quoting: faults }
 }
 
+const asBytes = (bytes: ArrayBuffer | Uint8Array) => (bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes))
+// The default decoder drops a leading byte-order mark.
+const decodeComma = (bytes: ArrayBuffer | Uint8Array) => commaWorkbook(new TextDecoder('utf-8').decode(asBytes(bytes)))
+
 /**
  * Reads a workbook, or a delimited text as a one-sheet workbook. Delimited text keeps every
  * cell as text: "007", "1e3" and "2,5" are data, not numbers to be reformatted.
  */
 export function readWorkbookWith(XLSX: XlsxModule, bytes: ArrayBuffer | Uint8Array, options: ReadOptions): Workbook {
-  const data = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes)
+  const data = asBytes(bytes)
   const kind = fileExtension(options.fileName ?? '')
-  // The default decoder drops a leading byte-order mark.
-  if (kind === 'csv') return commaWorkbook(new TextDecoder('utf-8').decode(data))
+  if (kind === 'csv') return decodeComma(data)
   const book = DELIMITED.has(kind)
     ? XLSX.read(new TextDecoder('utf-8').decode(data), { type: 'string', raw: true, dense: true, FS: FIELD_SEPARATOR[kind] })
     : XLSX.read(data, { type: 'array', dense: true })
   return { sheets: book.SheetNames.map((name) => ({ name, rows: rowsOf(XLSX, book.Sheets[name], options.values) })) }
+}
+
+/** As `readWorkbookWith`, loading the workbook library only for what needs it: a comma file has its own reader. */
+export async function readWorkbookBytes(bytes: ArrayBuffer | Uint8Array, options: ReadOptions): Promise<Workbook> {
+  if (fileExtension(options.fileName ?? '') === 'csv') return decodeComma(bytes)
+  return readWorkbookWith(await loadXlsx(), bytes, options)
 }
 
 const INVALID_NAME = /[\\/?*[\]:]/g
