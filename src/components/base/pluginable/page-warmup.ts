@@ -3,7 +3,7 @@ import type { FormattedMenu } from '@/utils/menu/menu-records'
 import { loadPlotCardLayout } from '@/views/basic/components/card-layout/async'
 import { loadCloudFile } from '@/views/basic/components/cloud-file/async'
 import { formPartLoaders } from '@/views/basic/components/form/async-parts'
-import { type DefinitionKind, lookupDefinition } from '@/views/basic/components/loader/definition-files'
+import type { DefinitionKind } from '@/views/basic/components/loader/definition-files'
 import { loadTableEditor } from '@/views/basic/components/table-editor/async'
 import { FORM_COMPONENT } from '@/views/menu/frame-kinds'
 import { pageModuleLoader } from './page-modules'
@@ -19,7 +19,9 @@ export interface WarmLoaders {
 const packagedLoaders: WarmLoaders = {
   page: (path) => pageModuleLoader(path)?.(),
   formParts: [loadPlotCardLayout, ...Object.values(formPartLoaders), loadTableEditor, loadCloudFile, loadColorPicker],
-  definition: lookupDefinition,
+  // The definitions' index is large and only forms need it; the form's own chunk asks for it too.
+  definition: (address, version, kind) =>
+    import('@/views/basic/components/loader/definition-files').then(({ lookupDefinition }) => lookupDefinition(address, version, kind)),
 }
 
 const quietly = (loading: Promise<unknown> | undefined) => void loading?.catch(() => undefined)
