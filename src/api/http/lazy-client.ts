@@ -1,4 +1,5 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosStatic, CreateAxiosDefaults } from 'axios'
+import { loadOnce } from '@/utils/load-once'
 
 export type AxiosLoader = () => Promise<{ default: AxiosStatic }>
 export type ClientSetup = (client: AxiosInstance) => unknown
@@ -15,16 +16,8 @@ export interface LazyClient {
 
 export function createLazyClient(load: AxiosLoader, defaults: CreateAxiosDefaults): LazyClient {
   const pending: ClientSetup[] = []
-  let loading: Promise<AxiosInstance> | undefined
   // A load that failed (a chunk the network lost) is tried again by the next request.
-  const instance = () =>
-    (loading ??= load().then(
-      (axios) => axios.default.create(defaults),
-      (error: unknown) => {
-        loading = undefined
-        throw error
-      },
-    ))
+  const instance = loadOnce(() => load().then((axios) => axios.default.create(defaults)))
   async function client(): Promise<AxiosInstance> {
     const made = await instance()
     for (let hook = pending.shift(); hook; hook = pending.shift()) hook(made)

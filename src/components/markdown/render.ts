@@ -2,6 +2,7 @@ import type { HLJSApi } from 'highlight.js'
 import { Marked, type RendererObject } from 'marked'
 import { markedHighlight } from 'marked-highlight'
 import { shallowRef } from 'vue'
+import { loadOnce } from '@/utils/load-once'
 import { sanitizeHtml, type SanitizeProfile } from './sanitize'
 
 export interface RenderOptions {
@@ -32,20 +33,12 @@ export function headingAnchorId(renderedText: string): string {
 // the first code block. A render inside a computed reads the ref, so it renders again once the
 // highlighter is there; until then the code shows as plain text.
 const highlighter = shallowRef<HLJSApi | null>(null)
-let highlighterLoad: Promise<HLJSApi> | null = null
 let codeLeftPlain = false
 
 /** Loads the highlighter once; a failed load is tried again on the next call. */
-export function loadHighlighter(): Promise<HLJSApi> {
-  highlighterLoad ??= import('highlight.js/lib/common').then(
-    (module) => (highlighter.value = module.default),
-    (error: unknown) => {
-      highlighterLoad = null
-      throw error
-    },
-  )
-  return highlighterLoad
-}
+export const loadHighlighter: () => Promise<HLJSApi> = loadOnce(() =>
+  import('highlight.js/lib/common').then((module) => (highlighter.value = module.default)),
+)
 
 function highlightCode(code: string, language: string): string {
   const hljs = highlighter.value
