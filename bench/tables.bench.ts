@@ -1,5 +1,6 @@
 // Measurements for tables.bench.mjs, which prints them as ratios: run by tsx so that the
-// conversions are measured as the client has them. Prints one JSON line.
+// conversions are measured as the client has them. Prints one JSON line for the measurement
+// that its first argument names.
 import { performance } from 'node:perf_hooks'
 import { isMainThread, parentPort, Worker } from 'node:worker_threads'
 import * as XLSX from '@e965/xlsx'
@@ -79,26 +80,33 @@ if (!isMainThread) {
     parentPort!.postMessage(readWorkbookWith(XLSX, buffer, { values: 'formatted' }))
   })
 } else {
+  // One measurement per process (named by the first argument), so that what an earlier
+  // measurement left in the heap and the compiler does not weigh on the next one.
+  const measure = process.argv[2]
   const text = tableText(200_000)
-  const [sheet] = tbtox(text, TAB_PATTERN)
-  const parsed = Papa.parse<string[]>(text, { delimiter: '\t' }).data
-  const result = {
-    megabytes: Buffer.byteLength(text) / 1e6,
-    tbtox: timed(5, () => tbtox(text, TAB_PATTERN)),
-    papaParse: timed(5, () => Papa.parse(text, { delimiter: '\t' })),
+  const parsers: Record<string, () => number> = {
+    tbtox: () => timed(5, () => tbtox(text, TAB_PATTERN)),
+    papaParse: () => timed(5, () => Papa.parse(text, { delimiter: '\t' })),
     // What tbtox hands on is the grid's sheet: the same rows in that shape.
-    papaToGrid: timed(5, () => arrtox(Papa.parse<string[]>(text, { delimiter: '\t' }).data)),
-    xtos: timed(5, () => xtos(sheet, TAB_PATTERN)),
-    papaUnparse: timed(5, () => Papa.unparse(parsed, { delimiter: '\t', newline: '\n' })),
-    xlsxMain: 0,
-    xlsxWorker: 0,
-    xlsxWorkerStall: 0,
+    papaToGrid: () => timed(5, () => arrtox(Papa.parse<string[]>(text, { delimiter: '\t' }).data)),
+    xtos: () => {
+      const [sheet] = tbtox(text, TAB_PATTERN)
+      return timed(5, () => xtos(sheet, TAB_PATTERN))
+    },
+    papaUnparse: () => {
+      const parsed = Papa.parse<string[]>(text, { delimiter: '\t' }).data
+      return timed(5, () => Papa.unparse(parsed, { delimiter: '\t', newline: '\n' }))
+    },
   }
-  const bytes = workbookBytes(50_000, 10)
-  result.xlsxMain = timed(3, () => readWorkbookWith(XLSX, bytes, { values: 'formatted' }))
-  const runs: { total: number; stall: number }[] = []
-  for (let i = 0; i < 3; i++) runs.push(await readInWorker(bytes))
-  result.xlsxWorker = median(runs.map((r) => r.total))
-  result.xlsxWorkerStall = median(runs.map((r) => r.stall))
-  console.log(JSON.stringify(result))
+  if (measure in parsers) {
+    console.log(JSON.stringify({ megabytes: Buffer.byteLength(text) / 1e6, ms: parsers[measure]() }))
+  } else if (measure === 'xlsx') {
+    const bytes = workbookBytes(50_000, 10)
+    const xlsxMain = timed(3, () => readWorkbookWith(XLSX, bytes, { values: 'formatted' }))
+    const runs: { total: number; stall: number }[] = []
+    for (let i = 0; i < 3; i++) runs.push(await readInWorker(bytes))
+    console.log(JSON.stringify({ xlsxMain, xlsxWorker: median(runs.map((r) => r.total)), xlsxWorkerStall: median(runs.map((r) => r.stall)) }))
+  } else {
+    throw new Error(`unknown measurement: ${measure}`)
+  }
 }
