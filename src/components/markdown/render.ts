@@ -3,6 +3,7 @@ import { Marked, type RendererObject } from 'marked'
 import { markedHighlight } from 'marked-highlight'
 import { shallowRef } from 'vue'
 import { loadOnce } from '@/utils/load-once'
+import { escapeHtml } from './escape-html'
 import { sanitizeHtml, type SanitizeProfile } from './sanitize'
 
 export interface RenderOptions {
@@ -10,18 +11,6 @@ export interface RenderOptions {
   escapeHtml?: boolean
   /** The sanitiser's profile; "strict" for text other people wrote. */
   sanitize?: SanitizeProfile
-}
-
-const HTML_ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-}
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => HTML_ESCAPES[ch])
 }
 
 /** Anchor id of a heading, from its rendered text. */

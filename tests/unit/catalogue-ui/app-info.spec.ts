@@ -76,11 +76,6 @@ describe('information rows', () => {
     expect(infoRows(entry('basic', 'x', { meta: false }))).toEqual([])
   })
 
-  it('renders the citation through the sanitised Markdown renderer', () => {
-    const row = infoRows(withMeta({ citation: '- One\n- Two <img src=x onerror="alert(1)">' })).find((r) => r.kind === 'html')!
-    expect(row.value.match(/<li>/g)).toHaveLength(2)
-    expect(row.value).not.toContain('onerror')
-  })
 })
 
 describe('information panel', () => {
@@ -90,6 +85,13 @@ describe('information panel', () => {
     expect(demo.isVisible()).toBe(false)
     expect(document.getElementById('app-demo-output-img')).not.toBeNull()
     expect(wrapper.findComponent({ name: 'AppMarkdownParse' }).props('src')).toBe('/basic/heatmap')
+  })
+
+  it('renders the citation through the sanitised Markdown renderer once it has loaded', async () => {
+    const itemdata = withMeta({ citation: '- One\n- Two <img src=x onerror="alert(1)">' })
+    const { wrapper } = await mountAt(AppInfo, '/basic/heatmap', { props: { itemdata } })
+    await vi.waitFor(() => expect(wrapper.findAll('[data-row="messages.common.citation"] li')).toHaveLength(2))
+    expect(wrapper.get('[data-row="messages.common.citation"]').html()).not.toContain('onerror')
   })
 
   it('follows the interface language', async () => {

@@ -47,7 +47,8 @@ describe('usage text loader', () => {
     await vi.advanceTimersByTimeAsync(1)
     await flushPromises()
     expect(fetchMarkdownText).toHaveBeenCalledWith('/ui/basic/heatmap/README.md')
-    expect(box().element.firstElementChild!.tagName).toBe('BR')
+    // the renderer loads with the text
+    await vi.waitFor(() => expect(box().element.firstElementChild?.tagName).toBe('BR'))
     expect(box().find('h2').text()).toContain('Quick Start')
     expect(box().text()).not.toContain('Heatmap')
   })

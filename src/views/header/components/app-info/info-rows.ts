@@ -1,10 +1,10 @@
-import { renderMarkdown } from '@/components/markdown/render'
 import { filterEmail } from '@/filters'
 import { labelText } from '@/plugins/i18n'
 import type { MenuItem } from '@/utils/menu/menu-records'
 import { isRecord } from '@/utils/object'
 
-export type InfoRowKind = 'text' | 'html' | 'demo' | 'usage'
+/** "markdown": the value is Markdown, shown rendered through the client's one renderer. */
+export type InfoRowKind = 'text' | 'markdown' | 'demo' | 'usage'
 
 export interface InfoRow {
   /** Message key of the label; also the row's identity. */
@@ -48,7 +48,7 @@ export function infoRows(item: MenuItem): InfoRow[] {
   if (presentText(meta.author)) add('maintainer', 'text', presentText(meta.author), true)
   if (presentText(meta.email)) add('email', 'text', filterEmail(meta.email), true)
   if (presentText(meta.issues)) add('issues', 'text', presentText(meta.issues), false)
-  if (presentText(meta.citation)) add('citation', 'html', renderMarkdown(presentText(meta.citation)), false)
+  if (presentText(meta.citation)) add('citation', 'markdown', presentText(meta.citation), false)
   const alias = aliasText(item.alias)
   if (alias) add('alias', 'text', alias, false)
   add('releaseDate', 'text', presentText(meta.releaseDate), true)
