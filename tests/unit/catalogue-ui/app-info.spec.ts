@@ -75,7 +75,6 @@ describe('information rows', () => {
   it('shows nothing for an entry without meta', () => {
     expect(infoRows(entry('basic', 'x', { meta: false }))).toEqual([])
   })
-
 })
 
 describe('information panel', () => {

@@ -12,10 +12,17 @@ vi.mock('@/components/markdown/AppMarkdownParse.vue', () => ({
   default: { name: 'AppMarkdownParse', props: ['src'], render: () => null },
 }))
 
-describe('the information panel', () => {
-  it('draws an entry without a citation with no Markdown renderer', async () => {
+describe('the information panel without the Markdown renderer', () => {
+  it('draws an entry without a citation', async () => {
     const { wrapper } = await mountAt(AppInfo, '/basic/heatmap', { props: { itemdata: entry('basic', 'heatmap') } })
     expect(wrapper.text()).toContain('APP Name:')
     expect(wrapper.find('[data-row="messages.common.citation"]').exists()).toBe(false)
+  })
+
+  it('shows a citation as its text when the renderer fails to load', async () => {
+    const itemdata = entry('basic', 'heatmap')
+    itemdata.meta = { ...(itemdata.meta as object), citation: 'Tan <b>et al.</b>' }
+    const { wrapper } = await mountAt(AppInfo, '/basic/heatmap', { props: { itemdata } })
+    await vi.waitFor(() => expect(wrapper.get('[data-row="messages.common.citation"] .app-card-info-text').text()).toBe('Tan <b>et al.</b>'))
   })
 })
