@@ -83,30 +83,29 @@ if (!isMainThread) {
   // One measurement per process (named by the first argument), so that what an earlier
   // measurement left in the heap and the compiler does not weigh on the next one.
   const measure = process.argv[2]
-  const text = tableText(200_000)
-  const parsers: Record<string, () => number> = {
-    tbtox: () => timed(5, () => tbtox(text, TAB_PATTERN)),
-    papaParse: () => timed(5, () => Papa.parse(text, { delimiter: '\t' })),
-    // What tbtox hands on is the grid's sheet: the same rows in that shape.
-    papaToGrid: () => timed(5, () => arrtox(Papa.parse<string[]>(text, { delimiter: '\t' }).data)),
-    xtos: () => {
-      const [sheet] = tbtox(text, TAB_PATTERN)
-      return timed(5, () => xtos(sheet, TAB_PATTERN))
-    },
-    papaUnparse: () => {
-      const parsed = Papa.parse<string[]>(text, { delimiter: '\t' }).data
-      return timed(5, () => Papa.unparse(parsed, { delimiter: '\t', newline: '\n' }))
-    },
-  }
-  if (measure in parsers) {
-    console.log(JSON.stringify({ megabytes: Buffer.byteLength(text) / 1e6, ms: parsers[measure]() }))
-  } else if (measure === 'xlsx') {
+  if (measure === 'xlsx') {
     const bytes = workbookBytes(50_000, 10)
     const xlsxMain = timed(3, () => readWorkbookWith(XLSX, bytes, { values: 'formatted' }))
     const runs: { total: number; stall: number }[] = []
     for (let i = 0; i < 3; i++) runs.push(await readInWorker(bytes))
     console.log(JSON.stringify({ xlsxMain, xlsxWorker: median(runs.map((r) => r.total)), xlsxWorkerStall: median(runs.map((r) => r.stall)) }))
   } else {
-    throw new Error(`unknown measurement: ${measure}`)
+    const text = tableText(200_000)
+    const conversions: Record<string, () => number> = {
+      tbtox: () => timed(5, () => tbtox(text, TAB_PATTERN)),
+      papaParse: () => timed(5, () => Papa.parse(text, { delimiter: '\t' })),
+      // What tbtox hands on is the grid's sheet: the same rows in that shape.
+      papaToGrid: () => timed(5, () => arrtox(Papa.parse<string[]>(text, { delimiter: '\t' }).data)),
+      xtos: () => {
+        const [sheet] = tbtox(text, TAB_PATTERN)
+        return timed(5, () => xtos(sheet, TAB_PATTERN))
+      },
+      papaUnparse: () => {
+        const parsed = Papa.parse<string[]>(text, { delimiter: '\t' }).data
+        return timed(5, () => Papa.unparse(parsed, { delimiter: '\t', newline: '\n' }))
+      },
+    }
+    if (!Object.hasOwn(conversions, measure)) throw new Error(`unknown measurement: ${measure}`)
+    console.log(JSON.stringify({ megabytes: Buffer.byteLength(text) / 1e6, ms: conversions[measure]() }))
   }
 }
