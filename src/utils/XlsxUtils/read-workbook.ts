@@ -10,10 +10,6 @@ export type WorkerFactory = () => Worker
 const defaultWorker: WorkerFactory = () =>
   new Worker(new URL('./workbook.worker.ts', import.meta.url), { type: 'module', name: 'workbook-reader' })
 
-function readHere(bytes: ArrayBuffer, options: ReadOptions): Promise<Workbook> {
-  return readWorkbookBytes(bytes, options)
-}
-
 class WorkerUnavailable extends Error {}
 
 function readInWorker(createWorker: WorkerFactory, bytes: ArrayBuffer, options: ReadOptions): Promise<Workbook> {
@@ -56,13 +52,13 @@ export async function readWorkbook(
   createWorker: WorkerFactory | null = typeof Worker === 'undefined' ? null : defaultWorker,
 ): Promise<Workbook> {
   const buffer = ownBuffer(bytes)
-  if (!createWorker || buffer.byteLength < WORKER_THRESHOLD) return readHere(buffer, options)
+  if (!createWorker || buffer.byteLength < WORKER_THRESHOLD) return readWorkbookBytes(buffer, options)
   // The worker takes the buffer over; keep a copy for the fallback.
   const copy = buffer.slice(0)
   try {
     return await readInWorker(createWorker, buffer, options)
   } catch (error) {
-    if (error instanceof WorkerUnavailable) return readHere(copy, options)
+    if (error instanceof WorkerUnavailable) return readWorkbookBytes(copy, options)
     throw error
   }
 }
