@@ -86,6 +86,34 @@ describe('the app frame in the browser', () => {
     await context.close()
   })
 
+  it('a tool page opened directly with lang=zh_cn paints the frame as it stays: header language and drawer highlight', async () => {
+    type Recording = { firstPaint?: unknown; frameShown: () => unknown }
+    const { context, page } = await openPage(browser, '/basic/heatmap?lang=zh_cn', {
+      storage: { i18n: 'en' },
+      beforeScripts: () => {
+        const w = window as unknown as Recording
+        w.frameShown = () => ({
+          bar: document.querySelector<HTMLElement>('[data-testid="app-bar"]')?.innerText,
+          highlighted: [...document.querySelectorAll('[data-testid="left-nav"] a.v-list-item--active')].map((a) => a.getAttribute('href')),
+        })
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector('[data-testid="app-bar"]')) return
+          observer.disconnect()
+          requestAnimationFrame(() => (w.firstPaint = w.frameShown()))
+        }).observe(document, { childList: true, subtree: true })
+      },
+    })
+    await page.locator('.plot-card-layout #main-content-card').getByTestId('heading-parameters').waitFor()
+    // What the frame showed at its first paint, and what it shows once the page has come.
+    const [first, later] = await page.evaluate(() => {
+      const w = window as unknown as Recording
+      return [w.firstPaint, w.frameShown()]
+    })
+    expect(later).toMatchObject({ bar: expect.stringContaining('简体中文'), highlighted: ['/basic'] })
+    expect(first).toEqual(later)
+    await context.close()
+  })
+
   it('an expired token signs the user out and reloads', async () => {
     const { context, page } = await openPage(browser, '/basic', { storage: { ...demoUser, token: 'token-expired' } })
     await page.getByText('Expired token, logout......').waitFor()

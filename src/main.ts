@@ -14,6 +14,7 @@ import './assets/css/index.css'
 import { createAppRouter } from './router'
 import { followHostRoutes } from './router/host-routes'
 import { installPageWarmup } from './router/page-warmup-hook'
+import { routeOrOpening } from './router/route-or-opening'
 import { pinia } from './store'
 import { useMenuStore } from './store/modules/menu'
 import { useMetaStore } from './store/modules/meta'
@@ -38,7 +39,7 @@ app.config.globalProperties.$filters = filters
 registerGlobalComponents(app)
 // The first page draws in its language at once: one other than English loads before the mount.
 // English mounts at once, so that the frame is drawn before the first page's part arrives.
-const startLang = parseLang(new URLSearchParams(location.search).get('lang')) ?? readStoredLanguage()
+const startLang = parseLang(routeOrOpening(router).query.lang) ?? readStoredLanguage()
 if (isLanguageLoaded(startLang)) app.mount('#app')
 else
   void loadLanguage(startLang)

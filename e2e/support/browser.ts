@@ -20,6 +20,8 @@ export async function launchBrowser(): Promise<Browser> {
 export interface OpenPageOptions {
   /** Local storage entries written before the pages start, as a returning user has them. */
   storage?: Record<string, string>
+  /** Runs in the page before the page's own scripts, e.g. to record what it draws first. */
+  beforeScripts?: () => void
 }
 
 /** A fresh profile at a desktop-sized window, with optional stored state. */
@@ -31,6 +33,7 @@ export async function openPage(browser: Browser, path: string, options: OpenPage
     sessionStorage.setItem('__seeded', '1')
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
   }, storage)
+  if (options.beforeScripts) await context.addInitScript(options.beforeScripts)
   const page = await context.newPage()
   await page.goto(new URL(path, pagesUrl()).toString())
   return { context, page }

@@ -1,11 +1,11 @@
 import { onMounted, watch } from 'vue'
-import { useRoute } from 'vue-router'
 import { currentLang, setLanguage, windowTitle } from '@/plugins/i18n'
 import { useLangStore } from '@/store/modules/lang'
+import { useShownRoute } from './use-shown-route'
 
 /** The language a route asks for (`?lang=`), kept in the store, and the window title in it. */
 export function useFrameLanguage(): void {
-  const route = useRoute()
+  const route = useShownRoute()
   const lang = useLangStore()
 
   function setTitle(): void {
@@ -13,7 +13,7 @@ export function useFrameLanguage(): void {
   }
 
   function applyLanguage(): void {
-    const queried = route.query.lang
+    const queried = route.value.query.lang
     if (typeof queried === 'string' && queried !== '') {
       void setLanguage(queried)
       lang.changeLocale(queried)
@@ -31,7 +31,7 @@ export function useFrameLanguage(): void {
   if (lang.i18n) setTitle()
 
   onMounted(onRoute)
-  watch(() => route.fullPath, onRoute)
+  watch(() => route.value.fullPath, onRoute)
   // The translator's language, which switches once the chosen language's texts are there.
   watch(currentLang, setTitle)
 }

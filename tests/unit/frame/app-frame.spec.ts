@@ -9,6 +9,7 @@ import { useFrameTasks } from '@/composables/frame/use-frame-tasks'
 import { useLeftNav } from '@/composables/frame/use-left-nav'
 import { useLoginCheck } from '@/composables/frame/use-login-check'
 import { useRoutedPage } from '@/composables/frame/use-routed-page'
+import { i18n, loadLanguage } from '@/plugins/i18n'
 import { useLangStore } from '@/store/modules/lang'
 import { useMenuStore } from '@/store/modules/menu'
 import { useMetaStore } from '@/store/modules/meta'
@@ -16,7 +17,7 @@ import { usePermissionStore } from '@/store/modules/permission'
 import { useTaskStore } from '@/store/modules/task'
 import { GROUP_TOKENS } from '@/utils/group-tokens'
 import { sectionFixture } from '../shell/fixtures/sections'
-import { fakeSocket, mountWith, settle, startAt, type FakeSocket } from './support/mount-frame'
+import { fakeSocket, mountWith, openingAt, settle, startAt, type FakeSocket } from './support/mount-frame'
 
 // The frame's composables as App.vue calls them, with a recording socket.
 function useFrame() {
@@ -180,6 +181,29 @@ describe('reactions of the frame', () => {
     await router.push('/basic/heatmap')
     await settle()
     expect(useLangStore().i18n).toBe('zh_cn')
+  })
+
+  it('an address opened with lang draws in that language from the first render, before its navigation ends', async () => {
+    i18n.global.locale.value = 'en'
+    await loadLanguage('zh_cn')
+    const drawnIn: string[] = []
+    const Drawing = defineComponent({
+      setup() {
+        frame = useFrame()
+        return () => {
+          drawnIn.push(i18n.global.locale.value)
+          return h('div', { id: 'inspire' })
+        }
+      },
+    })
+    const opening = openingAt('/basic?lang=zh_cn')
+    router = opening.router
+    wrapper = mountWith(Drawing, router, opening.pinia)
+    expect(drawnIn).toEqual(['zh_cn'])
+    await settle()
+    expect(router.currentRoute.value.fullPath).toBe('/basic?lang=zh_cn')
+    expect(useLangStore().i18n).toBe('zh_cn')
+    expect(drawnIn.every((lang) => lang === 'zh_cn')).toBe(true)
   })
 
   it('formats the menu of the frame and lists the sections of the user groups', async () => {

@@ -8,7 +8,7 @@ import type { SectionRecord } from '@/utils/menu/menu-records'
 import { navigationList } from '@/utils/menu/navigation-list'
 import { isRouteActive, sortedSections } from '@/views/navigation/nav-links'
 import LeftNavDrawer from '@/views/navigation/LeftNavDrawer.vue'
-import { inApp, mountWith, settle, startAt } from './support/mount-frame'
+import { inApp, mountWith, openingAt, settle, startAt } from './support/mount-frame'
 
 const both = (en: string) => ({ en, zh_cn: `${en}-zh` })
 const section = (order: number, sectionName: string, fields: Partial<SectionRecord> = {}): SectionRecord => ({
@@ -43,15 +43,15 @@ const sections = (): SectionRecord[] => [
 let wrapper: VueWrapper
 let ctr: LeftNavCtr
 
-async function mountNav(path = '/', groups: number[] = [], clientVersion = 'nightly') {
-  const { router, pinia } = await startAt(path)
+async function mountNav(path = '/', groups: number[] = [], clientVersion = 'nightly', settled = true) {
+  const { router, pinia } = settled ? await startAt(path) : openingAt(path)
   const list = sections()
   ctr = reactive({ drawer: true, miniVariant: false, floating: true, prevDraw: true, temporary: false, hideOverlay: true })
   wrapper = mountWith(inApp(LeftNavDrawer), router, pinia, {
     // Plain records, as the frame holds them.
     props: { menu: formatMenuForFrame(list), items: markRaw(navigationList(list, groups)), leftNavCtr: ctr, clientVersion },
   })
-  await settle()
+  if (settled) await settle()
   return { router, list }
 }
 
@@ -79,11 +79,21 @@ describe('the left navigation', () => {
     expect(hrefs().slice(0, 3)).toEqual(['/', '/basic', '/file-manager'])
   })
 
+  const activeHrefs = () => wrapper.findAll('a.v-list-item--active').map((a) => a.attributes('href'))
+
   it('highlights a section below its route, and "/" only on itself', async () => {
     await mountNav('/basic/heatmap')
-    const active = wrapper.findAll('a.v-list-item--active').map((a) => a.attributes('href'))
-    expect(active).toEqual(['/basic'])
+    expect(activeHrefs()).toEqual(['/basic'])
     expect([isRouteActive('/basic', '/'), isRouteActive('/', '/'), isRouteActive('/basics', '/basic')]).toEqual([false, true, false])
+  })
+
+  it('drawn before the first navigation ends, highlights the section of the address being opened', async () => {
+    const { router } = await mountNav('/basic/heatmap', [], 'nightly', false)
+    expect(router.currentRoute.value.matched).toEqual([])
+    expect(activeHrefs()).toEqual(['/basic'])
+    await settle()
+    expect(router.currentRoute.value.path).toBe('/basic/heatmap')
+    expect(activeHrefs()).toEqual(['/basic'])
   })
 
   it('shows the title with the version and a clock that is blank for the first second', async () => {

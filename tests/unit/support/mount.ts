@@ -29,6 +29,19 @@ export async function startAt(path: string, seed?: () => void): Promise<Mounted>
   return { router, pinia }
 }
 
+/**
+ * A fresh store and a router whose first navigation, started as it is installed, goes to
+ * `path`: what is mounted with it is set up and drawn before that navigation ends, as the
+ * app frame is.
+ */
+export function openingAt(path: string): Mounted {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const router = testRouter()
+  router.options.history.replace(path)
+  return { router, pinia }
+}
+
 /** Mounts as the pages run: control kit, translator, validation rules, the given store and router. */
 export function mountWith<C extends Component>(component: C, router: Router, pinia: Pinia, options: ComponentMountingOptions<C> = {}) {
   defineValidationRules()

@@ -4,7 +4,7 @@ import { VApp } from 'vuetify/components'
 import { testRouter } from '../../support/test-router'
 import type { SocketHandler, SocketService } from '@/api/socket'
 
-export { mountWith, startAt } from '../../support/mount'
+export { mountWith, openingAt, startAt } from '../../support/mount'
 export const frameRouter = testRouter
 
 export interface SentMessage {
