@@ -9,6 +9,7 @@ ensurePackages()
 const chromiumPath = ensureChromium()
 await run('npx', ['vite', 'build', '--mode', 'web', '--logLevel', 'warn'])
 await run('npx', ['vite', 'build', '-c', 'bench/bare/vite.config.ts'])
+await run('npx', ['vite', 'build', '-c', 'bench/floor/vite.config.ts'])
 const only = process.argv[2]
 for (const file of readdirSync(path.join(root, 'bench')).filter((f) => f.endsWith('.bench.mjs')).sort()) {
   if (only && !file.includes(only)) continue
