@@ -6,6 +6,7 @@ import { archivedEntriesPlugin } from './build/archived-entries.ts'
 import { hostSettingsPlugin, identitySettings } from './build/host-settings.ts'
 import { indexHtmlPlugin } from './build/index-html.ts'
 import { buildTarget, serviceHosts } from './build/settings.ts'
+import { translatorFlags } from './build/translator-flags.ts'
 
 export default defineConfig(({ mode, command }) => {
   const target = buildTarget(mode)
@@ -22,12 +23,7 @@ export default defineConfig(({ mode, command }) => {
     define: {
       __CLIENT_VERSION__: JSON.stringify('nightly'),
       __IS_DESKTOP__: JSON.stringify(target.desktop),
-      // The translator runs on the app's own message compiler and the composition API only, so
-      // the translation library's compiler and legacy API stay out of the bundle.
-      __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
-      __VUE_I18N_LEGACY_API__: 'false',
-      __VUE_I18N_FULL_INSTALL__: 'true',
-      __INTLIFY_PROD_DEVTOOLS__: 'false',
+      ...translatorFlags,
     },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
