@@ -21,6 +21,11 @@ function port(value: string | undefined, fallback: number): number {
   return Number.isInteger(n) && n >= 0 && n < 65536 ? n : fallback
 }
 
+/** A yes/no setting: 1, true or yes (any case) turn it on; anything else leaves it off. */
+export function switchOn(value: string | undefined): boolean {
+  return ['1', 'true', 'yes'].includes((value ?? '').trim().toLowerCase())
+}
+
 /** Three origins, as the desktop build sees them: the pages, the main host, the download host. */
 export function standInConfig(env: NodeJS.ProcessEnv = process.env): StandInConfig {
   return {
@@ -30,7 +35,7 @@ export function standInConfig(env: NodeJS.ProcessEnv = process.env): StandInConf
     downloadPort: port(env.QUORIX_DOWNLOAD_PORT, 47182),
     pagesDir: env.QUORIX_PAGES_DIR ?? path.resolve(here, '../dist-web'),
     dataDir: env.QUORIX_DATA_DIR ?? path.resolve(here, '.data'),
-    controlRoutes: env.QUORIX_STAND_IN_CONTROL === 'true',
+    controlRoutes: switchOn(env.QUORIX_STAND_IN_CONTROL),
     uploadLimits: uploadLimits(env),
   }
 }

@@ -4,7 +4,7 @@ import { readdirSync, rmSync } from 'node:fs'
 import path from 'node:path'
 import { io } from 'socket.io-client'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { type StandInConfig } from '../../local-service/config'
+import { type StandInConfig, standInConfig } from '../../local-service/config'
 import { type StandIn } from '../../local-service/server'
 import { demoUsers } from '../../local-service/users'
 import { uploadDirHeader } from '../../src/api/upload'
@@ -103,6 +103,24 @@ describe('the control routes', () => {
     for (const route of ['/__control/tasks/reset', '/__control/upload/reset']) {
       expect((await request(`${which().mainUrl}${route}`, { method: 'POST', headers, body: '{}' })).status).toBe(status)
     }
+  })
+})
+
+describe('the setting that turns the control routes on', () => {
+  it.each([
+    ['true', true],
+    ['TRUE', true],
+    ['1', true],
+    ['yes', true],
+    [' Yes ', true],
+    [undefined, false],
+    ['', false],
+    ['0', false],
+    ['false', false],
+    ['no', false],
+    ['on please', false],
+  ])('QUORIX_STAND_IN_CONTROL=%j → %s', (value, on) => {
+    expect(standInConfig({ QUORIX_STAND_IN_CONTROL: value }).controlRoutes).toBe(on)
   })
 })
 

@@ -42,12 +42,6 @@ export function getTeminal(downloadHost: string, entry: OsEntry, arch: TerminalA
   return `${downloadHost}/download/travo/v${version}/travo_${version}_${entry.aliasTravo}_${arch}.tar.gz`
 }
 
-/** 16 random bytes as 32 lower-case hexadecimal characters, new for every request. */
-export function downloadSeed(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16))
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')
-}
-
 /** The usage card's eleven lines. */
 export function commandLineUsage(mainHost: string): string {
   return [
