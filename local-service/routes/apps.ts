@@ -10,6 +10,12 @@ const APP_HOSTS: ReadonlyArray<[prefix: string, kind: string]> = [
   ['/app', 'Web page'],
 ]
 
+/** Pages of the main host that the client links to but does not frame: only the page itself. */
+const LINKED_PAGES: ReadonlyArray<[path: string, kind: string]> = [
+  ['/docs', 'User documents'],
+  ['/ttrss', 'Feed reader'],
+]
+
 /** A page that names what it stands for and the path it was asked for, so tests can read both. */
 function placeholderPage(kind: string) {
   return (req: Request, res: Response) => {
@@ -54,6 +60,8 @@ export const publicApiEntries: ReadonlyArray<Record<string, unknown>> = [
 
 export function registerMainHost(app: Express): void {
   for (const [prefix, kind] of APP_HOSTS) app.get([prefix, `${prefix}/*rest`], placeholderPage(kind))
+  // not `/docs/*`: the documents under it are the service's JSON files
+  for (const [path, kind] of LINKED_PAGES) app.get(path, placeholderPage(kind))
   app.get('/public-apis/entries', (_req, res) => {
     res.json({ count: publicApiEntries.length, entries: publicApiEntries })
   })

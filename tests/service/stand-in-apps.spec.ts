@@ -40,6 +40,24 @@ describe('framed app hosts', () => {
   })
 })
 
+describe('pages the client links to', () => {
+  it.each([
+    ['/docs', 'User documents'],
+    ['/docs/', 'User documents'],
+    ['/ttrss', 'Feed reader'],
+    ['/ttrss/', 'Feed reader'],
+  ])('%s is a placeholder %s page', async (address, kind) => {
+    const reply = await fetch(`${standIn.mainUrl}${address}`)
+    expect(reply.status).toBe(200)
+    expect(await reply.text()).toContain(`<h1 id="app-kind">${kind}</h1>`)
+  })
+
+  it('leaves the documents under /docs/ to their own routes', async () => {
+    const reply = await fetch(`${standIn.mainUrl}/docs/pv.json`)
+    expect(reply.headers.get('content-type')).toMatch(/json/)
+  })
+})
+
 describe('public-API catalogue', () => {
   it('answers "/entries" with {count, entries} to the pages\' origin', async () => {
     const reply = await fetch(`${standIn.mainUrl}/public-apis/entries`, { headers: { origin: standIn.pagesUrl } })
