@@ -77,6 +77,16 @@ describe('the feedback dialog', () => {
     expect(requests.sendFeedbackHook).not.toHaveBeenCalled()
   })
 
+  it('an address with "+" and "&" passes and reaches the activation request unchanged', async () => {
+    const { choose, submit } = await openDialog()
+    await choose('Activation of User Account')
+    await type('feedback-name', 'Ada')
+    await type('feedback-email', 'a+b&c@example.org')
+    await submit()
+    expect(messages()).toEqual([])
+    expect(requests.getActivationEmail).toHaveBeenCalledWith('a+b&c@example.org')
+  })
+
   it('a bug report needs a tool link but no task code, and offers the local task codes', async () => {
     const { wrapper, choose, pickToolLink, submit } = await openDialog()
     await choose('Report Bug')
