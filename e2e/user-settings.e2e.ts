@@ -89,6 +89,18 @@ describe('account pages in the browser', () => {
     await context.close()
   })
 
+  it('a wrong old password is refused with its reason, not "Failed: Failed"', async () => {
+    const { context, page } = await openPage(browser, '/setting?lang=en', { storage: demoUser })
+    await expect.poll(() => field(page, 'user-username').inputValue()).toBe('demo')
+    await field(page, 'user-old-password').fill('not-the-password')
+    await field(page, 'user-new-password').fill('demo-changed')
+    await field(page, 'user-confirm-new-password').fill('demo-changed')
+    await page.getByTestId('user-save').click()
+    await page.getByTestId('progress-message').getByText('Failed: Invalid Username or Password', { exact: true }).waitFor()
+    expect(((await post('/api/login', { username: 'demo', password: DEMO_PASSWORDS.demo })) as { ret_code: number }).ret_code).toBe(0)
+    await context.close()
+  })
+
   it("an administrator edits another user's groups, and the save sends them in their order", async () => {
     await post('/__control/accounts/unactivated', { username: 'grouped', email: 'grouped@example.org', password: 'grouped-pass' })
     await post('/api/user/set', { userData: { ...(await record('grouped')), usergroup: ['User', 'Developer'] } }, admin.token)

@@ -93,7 +93,7 @@ export function registerMainHost(app: Express, { accounts }: StandInContext): vo
     if (newpassword !== '') {
       if (!validPassword(newpassword) || text(data.confirmNewPassword) !== newpassword) return refuse(res)
       const needsOld = !(admin && target !== account)
-      if (needsOld && !bcrypt.compareSync(text(data.oldpassword), target.passwordHash)) return refuse(res)
+      if (needsOld && !bcrypt.compareSync(text(data.oldpassword), target.passwordHash)) return refuse(res, 'messages.common.invalidUserNamePassword')
     }
     let groups: number[] | null = target.usergroup
     if (admin) {

@@ -100,7 +100,7 @@ describe('account records of the stand-in', () => {
     expect((await post('/api/user/get', {}, demo.token))[0]).toMatchObject({ name: 'Demo Person', usergroup: [2], is_active: 1, email: demo.email })
 
     const change = { ...own, newpassword: 'changed-pass', confirmNewPassword: 'changed-pass' }
-    expect((await set({ ...change, oldpassword: 'wrong-one' })).ret_code).toBe(1)
+    expect(await set({ ...change, oldpassword: 'wrong-one' })).toEqual({ ret_code: 1, msg: 'messages.common.invalidUserNamePassword' })
     expect((await set({ ...change, oldpassword: DEMO_PASSWORDS.demo })).ret_code).toBe(0)
     expect((await post('/api/login', { username: 'demo', password: 'changed-pass' })).ret_code).toBe(0)
     expect((await set({ ...own, newpassword: DEMO_PASSWORDS.demo, confirmNewPassword: DEMO_PASSWORDS.demo, oldpassword: 'changed-pass' })).ret_code).toBe(0)

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
 import { fetchCaptcha, removeIdentity, requestActivationMail, saveUser, type BoundIdentity, type UserRecord } from '@/api/user-records'
 import { useTimers } from '@/composables/use-timers'
-import { translate } from '@/plugins/i18n'
+import { failureText, translate } from '@/plugins/i18n'
 import { usePermissionStore } from '@/store/modules/permission'
 import { errorText } from '@/views/login/use-sign-in'
 import { usergroupIds, type FormMode } from './user-record'
@@ -109,7 +109,7 @@ export function useUserForm({ record, mode, router, route, reload, alert = (text
       })
     } else {
       later(FORM_DELAYS.failureText, () => {
-        loadingText.value = `${translate('messages.common.failed')}: ${translate(String(reply?.msg ?? ''))}`
+        loadingText.value = failureText(reply?.msg)
       })
       later(FORM_DELAYS.failureClose, () => {
         close()

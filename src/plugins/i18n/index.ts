@@ -7,6 +7,7 @@ import { i18n } from './translator'
 export { i18n } from './translator'
 export { DEFAULT_LANG, LANGS, parseLang, storedLangOrDefault, type Lang } from './lang-code'
 export { currentLang, lookup, translate } from './lookup'
+export { failureText } from './failure-text'
 export { labelText } from './label-text'
 export { validationMessage } from './validation-messages'
 

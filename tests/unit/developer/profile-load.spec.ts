@@ -153,7 +153,7 @@ describe('the profile form', () => {
     expect(requests.updateDeveloperInfo).toHaveBeenCalledWith(expect.objectContaining({ uuid: 'signed-in-uuid', teamname: [], tools: [] }))
     expect(state.loadingText.value).toBe('Submit......')
     vi.advanceTimersByTime(PROFILE_DELAYS.refusal)
-    expect(state.loadingText.value).toBe('Failed: Failed')
+    expect(state.loadingText.value).toBe('Failed')
     vi.advanceTimersByTime(PROFILE_DELAYS.close - PROFILE_DELAYS.refusal)
     expect(state.loadingDialog.value).toBe(false)
     await state.submit()

@@ -1,7 +1,7 @@
 import { computed, onMounted, ref, type Ref } from 'vue'
 import { getDeveloperInfo, updateDeveloperInfo, type OlderProfileParams, type ProfileParams } from '@/api/developer'
 import { useTimers } from '@/composables/use-timers'
-import { translate } from '@/plugins/i18n'
+import { failureText, translate } from '@/plugins/i18n'
 import { useMenuStore } from '@/store/modules/menu'
 import { usePermissionStore } from '@/store/modules/permission'
 import { clone } from '@/utils/object'
@@ -79,7 +79,7 @@ export function useProfileForm<P extends ProfileParams | OlderProfileParams>(
       })
     } else {
       later(PROFILE_DELAYS.refusal, () => {
-        loadingText.value = `${translate('messages.common.failed')}: ${translate(String(reply?.msg ?? ''))}`
+        loadingText.value = failureText(reply?.msg)
       })
     }
     later(PROFILE_DELAYS.close, close)
