@@ -2,6 +2,7 @@ import { importFile } from '@/utils/file'
 import type { QuoteFault } from './csv-quoted'
 import type { SheetRows } from './grid-sheet'
 import { readWorkbook } from './read-workbook'
+import { UnreadableWorkbook } from './readable-bytes'
 
 export const IMPORT_TYPES = '.xlsx,.xls,.csv,.txt,.maf,.avinput,.vcf'
 
@@ -12,8 +13,11 @@ export interface ProgressRecord {
 /** Rows and names of every sheet, and the malformed quoting of a comma file. */
 export type ImportCallback = (sheets: SheetRows[], names: string[], quoting?: QuoteFault[]) => void
 
+/** Told when the chosen file is neither a workbook nor text; nothing was imported. */
+export type UnreadableCallback = () => void
+
 /** Reads a picked file's sheets as underlying values turned to text; empty cells stay holes. */
-export async function importWorkbookFile(file: File, progress: ProgressRecord, done: ImportCallback): Promise<void> {
+export async function importWorkbookFile(file: File, progress: ProgressRecord, done: ImportCallback, unreadable?: UnreadableCallback): Promise<void> {
   progress.value = true
   try {
     const workbook = await readWorkbook(await file.arrayBuffer(), { values: 'underlying', fileName: file.name })
@@ -22,17 +26,18 @@ export async function importWorkbookFile(file: File, progress: ProgressRecord, d
       workbook.sheets.map((s) => s.name),
       workbook.quoting ?? [],
     )
-  } catch {
+  } catch (error) {
     progress.value = false
+    if (error instanceof UnreadableWorkbook) unreadable?.()
   }
 }
 
 /** Opens the file chooser; a cancelled chooser does nothing. */
-export function importExcel(progress: ProgressRecord, done: ImportCallback): void {
+export function importExcel(progress: ProgressRecord, done: ImportCallback, unreadable?: UnreadableCallback): void {
   importFile(
     (event) => {
       const file = ((event as Event).target as HTMLInputElement | null)?.files?.[0]
-      if (file) void importWorkbookFile(file, progress, done)
+      if (file) void importWorkbookFile(file, progress, done, unreadable)
     },
     IMPORT_TYPES,
     true,

@@ -1,4 +1,5 @@
 import type { Workbook } from './grid-sheet'
+import { UnreadableWorkbook } from './readable-bytes'
 import type { ReadReply, ReadRequest } from './workbook-worker-protocol'
 import { type ReadOptions, readWorkbookBytes } from './xlsx-io'
 
@@ -24,7 +25,7 @@ function readInWorker(createWorker: WorkerFactory, bytes: ArrayBuffer, options: 
     worker.onmessage = (event: MessageEvent<ReadReply>) => {
       worker.terminate()
       if (event.data.ok) resolve(event.data.workbook)
-      else reject(new Error(event.data.error))
+      else reject(event.data.unreadable ? new UnreadableWorkbook(event.data.error) : new Error(event.data.error))
     }
     // An error event means the worker itself failed to run, not that the file is bad.
     worker.onerror = (event) => {
@@ -44,7 +45,8 @@ function ownBuffer(bytes: ArrayBuffer | Uint8Array): ArrayBuffer {
 
 /**
  * Reads a workbook or delimited text; large files in a worker, with the page's thread as
- * the fallback where workers can't run. Rejects when the file can't be read.
+ * the fallback where workers can't run. Rejects when the file can't be read: with
+ * UnreadableWorkbook when the file itself is at fault, on either thread.
  */
 export async function readWorkbook(
   bytes: ArrayBuffer | Uint8Array,

@@ -6,4 +6,5 @@ export interface ReadRequest {
   options: ReadOptions
 }
 
-export type ReadReply = { ok: true; workbook: Workbook } | { ok: false; error: string }
+/** `unreadable`: the file itself is at fault (UnreadableWorkbook), not the reading. */
+export type ReadReply = { ok: true; workbook: Workbook } | { ok: false; error: string; unreadable: boolean }

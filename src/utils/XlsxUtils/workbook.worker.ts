@@ -1,4 +1,5 @@
 import type { ReadReply, ReadRequest } from './workbook-worker-protocol'
+import { UnreadableWorkbook } from './readable-bytes'
 import { readWorkbookBytes } from './xlsx-io'
 
 // Large workbooks are parsed here so that the page stays responsive meanwhile.
@@ -14,7 +15,7 @@ scope.onmessage = async (event) => {
   try {
     reply = { ok: true, workbook: await readWorkbookBytes(event.data.bytes, event.data.options) }
   } catch (error) {
-    reply = { ok: false, error: error instanceof Error ? error.message : String(error) }
+    reply = { ok: false, error: error instanceof Error ? error.message : String(error), unreadable: error instanceof UnreadableWorkbook }
   }
   scope.postMessage(reply)
 }

@@ -1,6 +1,7 @@
 import { fileExtension } from '../file-extension'
 import { readCommaText } from './csv-quoted'
 import type { SheetRows, Workbook } from './grid-sheet'
+import { isWorkbookSignature, readableText, UnreadableWorkbook } from './readable-bytes'
 
 type XlsxModule = typeof import('@e965/xlsx')
 
@@ -55,27 +56,43 @@ function commaWorkbook(text: string): Workbook {
 }
 
 const asBytes = (bytes: ArrayBuffer | Uint8Array) => (bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes))
-// The default decoder drops a leading byte-order mark.
-const decodeComma = (bytes: ArrayBuffer | Uint8Array) => commaWorkbook(new TextDecoder('utf-8').decode(asBytes(bytes)))
+
+/** A comma file goes to its own reader, unless its first bytes say it is a workbook. */
+const isCommaFile = (data: Uint8Array, options: ReadOptions) =>
+  fileExtension(options.fileName ?? '') === 'csv' && !isWorkbookSignature(data)
+
+function libraryBook(XLSX: XlsxModule, data: Uint8Array, kind: string): import('@e965/xlsx').WorkBook {
+  if (isWorkbookSignature(data)) return XLSX.read(data, { type: 'array', dense: true })
+  if (DELIMITED.has(kind)) return XLSX.read(readableText(data), { type: 'string', raw: true, dense: true, FS: FIELD_SEPARATOR[kind] })
+  // Text named like a workbook is still read, as the library reads it; anything else is refused.
+  readableText(data)
+  return XLSX.read(data, { type: 'array', dense: true })
+}
 
 /**
  * Reads a workbook, or a delimited text as a one-sheet workbook. Delimited text keeps every
- * cell as text: "007", "1e3" and "2,5" are data, not numbers to be reformatted.
+ * cell as text: "007", "1e3" and "2,5" are data, not numbers to be reformatted. Throws
+ * UnreadableWorkbook for a file that is empty, neither a workbook nor text, or that the
+ * library fails on or finds no sheet in.
  */
 export function readWorkbookWith(XLSX: XlsxModule, bytes: ArrayBuffer | Uint8Array, options: ReadOptions): Workbook {
   const data = asBytes(bytes)
-  const kind = fileExtension(options.fileName ?? '')
-  if (kind === 'csv') return decodeComma(data)
-  const book = DELIMITED.has(kind)
-    ? XLSX.read(new TextDecoder('utf-8').decode(data), { type: 'string', raw: true, dense: true, FS: FIELD_SEPARATOR[kind] })
-    : XLSX.read(data, { type: 'array', dense: true })
-  return { sheets: book.SheetNames.map((name) => ({ name, rows: rowsOf(XLSX, book.Sheets[name], options.values) })) }
+  if (isCommaFile(data, options)) return commaWorkbook(readableText(data))
+  try {
+    const book = libraryBook(XLSX, data, fileExtension(options.fileName ?? ''))
+    if (!book.SheetNames.length) throw new UnreadableWorkbook('the workbook has no sheets')
+    return { sheets: book.SheetNames.map((name) => ({ name, rows: rowsOf(XLSX, book.Sheets[name], options.values) })) }
+  } catch (error) {
+    if (error instanceof UnreadableWorkbook) throw error
+    throw new UnreadableWorkbook(error instanceof Error ? error.message : String(error))
+  }
 }
 
 /** As `readWorkbookWith`, loading the workbook library only for what needs it: a comma file has its own reader. */
 export async function readWorkbookBytes(bytes: ArrayBuffer | Uint8Array, options: ReadOptions): Promise<Workbook> {
-  if (fileExtension(options.fileName ?? '') === 'csv') return decodeComma(bytes)
-  return readWorkbookWith(await loadXlsx(), bytes, options)
+  const data = asBytes(bytes)
+  if (isCommaFile(data, options)) return commaWorkbook(readableText(data))
+  return readWorkbookWith(await loadXlsx(), data, options)
 }
 
 const INVALID_NAME = /[\\/?*[\]:]/g

@@ -8,6 +8,7 @@ import FileViewer from '@/views/basic/components/file-viewer/FileViewer.vue'
 import { COMMA_CASES, editedCells, tableOf } from './support/comma-files'
 import { fakeGrid, type FakeGrid } from './support/fake-grid'
 import { mountWith } from './support/mount-viewer'
+import { WORKBOOK_CASES } from './support/workbook-cases'
 
 let grid: FakeGrid
 vi.mock('@/components/base/spreadsheet', () => ({
@@ -328,6 +329,17 @@ describe('files that cannot be read change nothing', () => {
     await mountWith(FileViewer, { props: { itemdata: { file: 'xlsx', path: servicePath('bad.xlsx'), type: 'file' }, dialog: true } })
     await new Promise((r) => setTimeout(r, 50))
     expect(grid.loads).toHaveLength(0)
+  })
+
+  const unreadable = WORKBOOK_CASES.filter((c) => !c.rows && c.fileName.endsWith('.xlsx'))
+  it.each(unreadable)('$name opened for editing: the message instead of a grid, and nothing to save', async ({ bytes }) => {
+    serve({ 'bad.xlsx': { data: bytes().buffer } })
+    const wrapper = await mountWith(FileViewer, { props: { itemdata: { file: 'xlsx', path: servicePath('bad.xlsx'), type: 'file' }, action: 'edit', dialog: true } })
+    await vi.waitFor(() => expect(wrapper.find('[data-testid=viewer-unreadable]').exists()).toBe(true))
+    expect(wrapper.get('[data-testid=viewer-unreadable]').text()).toBe('This file is not a readable workbook.')
+    expect(grid.loads).toHaveLength(0)
+    expect(wrapper.get('[data-testid=viewer-grid]').isVisible()).toBe(false)
+    expect(wrapper.find('[data-testid=viewer-save]').exists()).toBe(false)
   })
 })
 

@@ -1,9 +1,12 @@
 // @vitest-environment node
 import * as XLSX from '@e965/xlsx'
-import { describe, expect, it, vi } from 'vitest'
-import { importWorkbookFile, readWorkbook, stox, TAB_PATTERN, writeXlsxBase64, xtos, xtotb, type GridSheet } from '@/utils/XlsxUtils'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { importWorkbookFile, readWorkbook, stox, TAB_PATTERN, UnreadableWorkbook, writeXlsxBase64, xtos, xtotb, type GridSheet } from '@/utils/XlsxUtils'
 import { WORKER_THRESHOLD } from '@/utils/XlsxUtils/read-workbook'
+import type { ReadReply, ReadRequest } from '@/utils/XlsxUtils/workbook-worker-protocol'
+import type { ReadOptions } from '@/utils/XlsxUtils/xlsx-io'
 import { COMMA_CASES, tableOf } from './support/comma-files'
+import { noise, WORKBOOK_CASES } from './support/workbook-cases'
 
 function xlsxBytes(sheets: Record<string, unknown[][]>, formats: Record<string, string> = {}): Uint8Array {
   const book = XLSX.utils.book_new()
@@ -141,5 +144,59 @@ describe('large files are read in a worker', () => {
 
   it('a file the worker cannot read is a failure, not a fallback', async () => {
     await expect(readWorkbook(large(), { values: 'formatted' }, () => new FakeWorker('bad-file') as unknown as Worker)).rejects.toThrow('bad')
+  })
+})
+
+describe('a file that is neither a workbook nor text is refused, the same on the page and in the worker', () => {
+  // The worker's own module, run in this process: its scope is a stand-in for the worker's global.
+  const scope = { onmessage: null as ((event: MessageEvent<ReadRequest>) => Promise<void>) | null, postMessage: (_reply: ReadReply) => {} }
+  beforeAll(async () => {
+    vi.stubGlobal('self', scope)
+    await import('@/utils/XlsxUtils/workbook.worker')
+    vi.unstubAllGlobals()
+  })
+  const inWorker = (bytes: Uint8Array, options: ReadOptions) =>
+    new Promise<ReadReply>((resolve) => {
+      scope.postMessage = resolve
+      void scope.onmessage!({ data: { bytes: bytes.buffer as ArrayBuffer, options } } as MessageEvent<ReadRequest>)
+    })
+
+  it.each(WORKBOOK_CASES)('$name ($fileName)', async ({ fileName, bytes, rows }) => {
+    const options: ReadOptions = { values: 'underlying', fileName }
+    const onPage = readWorkbook(bytes(), options, here.worker)
+    const reply = await inWorker(bytes(), options)
+    if (rows) {
+      expect((await onPage).sheets[0].rows).toEqual(rows)
+      expect(reply.ok && reply.workbook.sheets[0].rows).toEqual(rows)
+    } else {
+      await expect(onPage).rejects.toBeInstanceOf(UnreadableWorkbook)
+      expect(reply).toMatchObject({ ok: false, unreadable: true })
+    }
+  })
+
+  it('a large unreadable file read through the worker rejects as on the page', async () => {
+    const worker = () => {
+      const stand = {
+        onmessage: null as ((event: MessageEvent<ReadReply>) => void) | null,
+        onerror: null,
+        terminate() {},
+        postMessage(request: ReadRequest) {
+          scope.postMessage = (reply) => stand.onmessage?.({ data: reply } as MessageEvent<ReadReply>)
+          void scope.onmessage!({ data: request } as MessageEvent<ReadRequest>)
+        },
+      }
+      return stand as unknown as Worker
+    }
+    await expect(readWorkbook(noise(WORKER_THRESHOLD + 1), { values: 'formatted' }, worker)).rejects.toBeInstanceOf(UnreadableWorkbook)
+  })
+
+  it.each(WORKBOOK_CASES)('a local import of $name: imported, or nothing imported and the user told', async ({ fileName, bytes, rows }) => {
+    const progress = { value: false }
+    const done = vi.fn()
+    const told = vi.fn()
+    await importWorkbookFile(new File([bytes() as BlobPart], fileName), progress, done, told)
+    expect([done.mock.calls.length, told.mock.calls.length]).toEqual(rows ? [1, 0] : [0, 1])
+    if (rows) expect(done.mock.calls[0][0][0]).toEqual(rows)
+    else expect(progress.value).toBe(false)
   })
 })

@@ -2,6 +2,7 @@ import * as XLSX from '@e965/xlsx'
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
+import { i18n } from '@/plugins/i18n'
 import { useTaskStore } from '@/store/modules/task'
 import { TABLE_PATTERN, tbtox, type GridSheet } from '@/utils/XlsxUtils'
 import { rowEntries } from '@/utils/XlsxUtils/grid-sheet'
@@ -9,6 +10,7 @@ import CloudFile from '@/views/basic/components/cloud-file/CloudFile.vue'
 import TableEditor from '@/views/basic/components/table-editor/TableEditor.vue'
 import { COMMA_CASES, editedCells, tableOf } from '../files/support/comma-files'
 import { fakeGrid, type FakeGrid } from '../files/support/fake-grid'
+import { noise } from '../files/support/workbook-cases'
 import { mountWith, settle, startAt } from '../frame/support/mount-frame'
 
 const grids = new Map<string, FakeGrid>()
@@ -29,12 +31,12 @@ vi.mock('@/utils/XlsxUtils/import-excel', async (original) => {
   const real = await original<typeof import('@/utils/XlsxUtils/import-excel')>()
   return {
     ...real,
-    importExcel: (progress: { value: boolean }, done: import('@/utils/XlsxUtils/import-excel').ImportCallback) => {
+    importExcel: (progress: { value: boolean }, done: import('@/utils/XlsxUtils/import-excel').ImportCallback, unreadable?: () => void) => {
       chooser.pick = (rows, names) => {
         progress.value = true
         done(rows, names)
       }
-      chooser.pickFile = (file) => real.importWorkbookFile(file, progress, done)
+      chooser.pickFile = (file) => real.importWorkbookFile(file, progress, done, unreadable)
     },
   }
 })
@@ -63,6 +65,7 @@ afterEach(() => {
   wrapper?.unmount()
   localStorage.clear()
   vi.useRealTimers()
+  i18n.global.locale.value = 'en'
 })
 
 const example = (tables: Record<string, string>, files: Record<string, string> = {}) => ({
@@ -253,6 +256,45 @@ describe('imports', () => {
     await settle()
     expect(r.textarea.a).toBe('kept\n')
     expect(document.querySelector('.v-overlay--active [role="progressbar"]')).toBeNull()
+  })
+})
+
+describe('a file that is not a readable workbook', () => {
+  const cases = (
+    [
+      ['en', 'This file is not a readable workbook.'],
+      ['zh_cn', '此文件不是可读取的工作簿。'],
+    ] as const
+  ).flatMap(([lang, message]) => (['local file', 'cloud library'] as const).map((from) => ({ from, lang, message })))
+
+  it.each(cases)('from the $from ($lang): the table stays as it was and one line says so', async ({ from, lang, message }) => {
+    i18n.global.locale.value = lang
+    const r = await mountEditors(['a'], records({ a: 'kept\n' }), example({ a: 'x\n' }))
+    const loads = grid('a').loads.length
+    if (from === 'local file') {
+      await button('a', 'table-import').trigger('click')
+      await chooser.pickFile!(new File([noise(600) as BlobPart], 'bad.xlsx'))
+    } else {
+      fetches.bytes.mockResolvedValue(noise(600).buffer)
+      await pickFromCloud('a', 'upload/bad.xlsx')
+      await vi.waitFor(() => expect(fetches.bytes).toHaveBeenCalled())
+    }
+    await settle()
+    expect(r.textarea.a).toBe('kept\n')
+    expect(grid('a').loads).toHaveLength(loads)
+    expect(editor('a').get('[data-testid="table-unreadable"]').text()).toBe(message)
+  })
+
+  it('the line goes once a readable file is imported', async () => {
+    const r = await mountEditors(['a'], records({ a: 'kept\n' }), example({ a: 'x\n' }))
+    await button('a', 'table-import').trigger('click')
+    await chooser.pickFile!(new File([noise(600) as BlobPart], 'bad.xlsx'))
+    await settle()
+    expect(editor('a').find('[data-testid="table-unreadable"]').exists()).toBe(true)
+    await button('a', 'table-import').trigger('click')
+    await chooser.pickFile!(new File([new TextEncoder().encode('gene\tn\n')], 'good.xlsx'))
+    await vi.waitFor(() => expect(r.textarea.a).toBe('gene\tn\n'))
+    expect(editor('a').find('[data-testid="table-unreadable"]').exists()).toBe(false)
   })
 })
 

@@ -1,6 +1,6 @@
 import { fetchLinkBytes, fetchLinkDocument } from '@/api/file-content'
 import { isRequestError } from '@/api/http'
-import { arrtox, decodeKeepingBom, dropBom, kindSeparator, readCommaText, readWorkbook, stox, tbtox } from '@/utils/XlsxUtils'
+import { arrtox, decodeKeepingBom, dropBom, kindSeparator, readCommaText, readWorkbook, stox, tbtox, UnreadableWorkbook } from '@/utils/XlsxUtils'
 import { allShown, appendPage } from './text-pages'
 import type { ProgressNotice } from './use-progress-notice'
 import type { ViewerGrid } from './use-viewer-grid'
@@ -98,9 +98,11 @@ export function useViewerLoading(o: LoadingOptions): ViewerLoading {
       const workbook = await readWorkbook(bytes.slice(0), { values: 'formatted' })
       state.loaded.bytes = bytes
       state.cleared = false
+      state.unreadable = false
       await o.grid.render(stox(workbook), 'xlsx')
-    } catch {
-      // an unreadable workbook changes nothing
+    } catch (error) {
+      // Only the file's own fault is told; a reader that failed to load shows nothing.
+      if (error instanceof UnreadableWorkbook) state.unreadable = true
     }
   }
 

@@ -18,6 +18,8 @@ export interface ViewerState {
   quoting: QuoteFault[]
   /** The user cleared the grid: a save then writes the empty content. */
   cleared: boolean
+  /** The workbook is neither a workbook nor text: a message stands instead of the grid. */
+  unreadable: boolean
 }
 
 export function createViewerState(): ViewerState {
@@ -28,6 +30,7 @@ export function createViewerState(): ViewerState {
     loaded: { text: null, bytes: null, bom: false },
     quoting: [],
     cleared: false,
+    unreadable: false,
   }) as ViewerState
 }
 
@@ -39,4 +42,5 @@ export function emptyState(state: ViewerState): void {
   state.loaded = { text: null, bytes: null, bom: false }
   state.quoting = []
   state.cleared = false
+  state.unreadable = false
 }

@@ -15,6 +15,7 @@ import {
   stox,
   TAB_PATTERN,
   tbtox,
+  UnreadableWorkbook,
   xtos,
   type GridCell,
   type GridRow,
@@ -90,6 +91,8 @@ export function useTableEditor(records: EditorRecords, grid: Grid) {
   const progress = reactive({ value: false, text: '' })
   /** Malformed quoting of the comma file last loaded, told to the user. */
   const quoting = shallowRef<QuoteFault[]>([])
+  /** The file last chosen is neither a workbook nor text; the table was left as it was. */
+  const unreadable = shallowRef(false)
 
   const key = () => records.key()
   const fileEntry = (): FileEntry | undefined => {
@@ -115,6 +118,7 @@ export function useTableEditor(records: EditorRecords, grid: Grid) {
   function loadExample(n?: number): void {
     grid.markActive()
     quoting.value = []
+    unreadable.value = false
     const chosen = exampleAt(records.exampleData(), n)
     if (mode.value === 'file') {
       const value = exampleFileValue(chosen, key())
@@ -130,6 +134,7 @@ export function useTableEditor(records: EditorRecords, grid: Grid) {
     grid.markActive()
     later(CLEAR_MARK_DELAY, grid.unmarkActive)
     quoting.value = []
+    unreadable.value = false
     selection.activate = false
     selection.value = ''
     selection.link = ''
@@ -182,11 +187,16 @@ export function useTableEditor(records: EditorRecords, grid: Grid) {
 
   function importExcel(): void {
     grid.markActive()
-    chooseWorkbook(progress, (rowsOfSheets, names, faults) => {
-      progress.value = true
-      quoting.value = faults ?? []
-      void fillWorkbook(rowsOfSheets, names).finally(() => later(IMPORT_PROGRESS_LINGER, () => (progress.value = false)))
-    })
+    chooseWorkbook(
+      progress,
+      (rowsOfSheets, names, faults) => {
+        progress.value = true
+        quoting.value = faults ?? []
+        unreadable.value = false
+        void fillWorkbook(rowsOfSheets, names).finally(() => later(IMPORT_PROGRESS_LINGER, () => (progress.value = false)))
+      },
+      () => (unreadable.value = true),
+    )
   }
 
   function loadFromCloudLib(): void {
@@ -224,11 +234,13 @@ export function useTableEditor(records: EditorRecords, grid: Grid) {
     if (!value || !link) return
     grid.markActive()
     progress.value = true
+    unreadable.value = false
     try {
       if (value.toLowerCase().endsWith('.xlsx')) await fetchXlsx(value, link)
       else await fetchPlain(value, link)
-    } catch {
+    } catch (error) {
       // A file that can't be fetched or read leaves the table as it was.
+      unreadable.value = error instanceof UnreadableWorkbook
     } finally {
       progress.value = false
     }
@@ -274,6 +286,7 @@ export function useTableEditor(records: EditorRecords, grid: Grid) {
     selection,
     progress,
     quoting,
+    unreadable,
     readTable,
     takeExample,
     initialMode,
