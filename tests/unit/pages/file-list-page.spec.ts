@@ -152,19 +152,25 @@ describe('operation dialogs', () => {
   const dialogTitle = () => overlay('.v-overlay--active [data-testid="file-operation-dialog"] .v-toolbar-title')?.textContent
   const confirm = () => overlay('.v-overlay--active [data-testid="file-operation-confirm"]')!
 
-  it('the toolbar\'s remove asks "Confirm Delete." and sends the selection', async () => {
+  it.each([
+    [['a.txt'], 'a.txt'],
+    [['a.txt', 'b.maf.gz'], '2 files/directories'],
+  ])('the toolbar\'s remove of %j asks "Confirm Delete." naming %j, and sends the selection', async (names, named) => {
     vi.mocked(files.removeEntries).mockResolvedValue({ ok: true, reply: { ret_code: 0, msg: '' } })
     const { wrapper: w } = await open()
     await toggle(w, 'results')
-    checkbox(w, 'a.txt').click()
-    await flushPromises()
+    for (const name of names) {
+      checkbox(w, name).click()
+      await flushPromises()
+    }
     await w.find('[data-testid="file-action-remove"]').trigger('click')
     await until(() => dialogTitle() === 'RemoveFile/Directory ')
-    expect(overlay('.v-overlay--active [data-testid="file-operation-dialog"] .v-card-text')!.textContent?.trim()).toBe('Confirm Delete.')
+    const body = overlay('.v-overlay--active [data-testid="file-operation-dialog"] .v-card-text')!
+    expect([...body.querySelectorAll('p')].map((p) => p.textContent?.trim())).toEqual(['Confirm Delete.', named])
     expect(confirm().textContent?.trim()).toBe('Remove')
     confirm().click()
     await flushPromises()
-    expect(files.removeEntries).toHaveBeenCalledWith([file('results/a.txt').path])
+    expect(files.removeEntries).toHaveBeenCalledWith(names.map((name) => file(`results/${name}`).path))
   })
 
   it('an item menu\'s copy sends the node\'s own path', async () => {
