@@ -173,6 +173,26 @@ describe('operation dialogs', () => {
     expect(files.removeEntries).toHaveBeenCalledWith(names.map((name) => file(`results/${name}`).path))
   })
 
+  it('after a reload that shifts the rows, an item menu\'s remove names the clicked file', async () => {
+    vi.mocked(files.removeEntries).mockResolvedValue({ ok: true, reply: { ret_code: 0, msg: '' } })
+    const { wrapper: w } = await open()
+    await toggle(w, 'results')
+    // a new first entry: a.txt is now drawn where the first row was
+    vi.mocked(files.fetchFileTree).mockResolvedValue(
+      top([folder('public', [folder('public/demo', [file('public/demo/data.csv')])]), folder('results', [file('results/0.txt'), file('results/a.txt'), file('results/b.maf.gz')])]),
+    )
+    useUploadStore().changeNewUpload(true)
+    await until(() => row(w, '0.txt').exists())
+    await row(w, 'a.txt').trigger('contextmenu')
+    await until(() => overlay('.v-overlay--active [data-testid="file-menu-remove"]') !== null)
+    overlay('.v-overlay--active [data-testid="file-menu-remove"]')!.click()
+    await until(() => overlay('.v-overlay--active [data-testid="remove-target"]') !== null)
+    expect(overlay('.v-overlay--active [data-testid="remove-target"]')!.textContent).toBe('a.txt')
+    confirm().click()
+    await flushPromises()
+    expect(files.removeEntries).toHaveBeenCalledWith([file('results/a.txt').path])
+  })
+
   it('an item menu\'s copy sends the node\'s own path', async () => {
     vi.mocked(files.copyEntries).mockResolvedValue({ ok: true, reply: { ret_code: 0, msg: '' } })
     const { wrapper: w } = await open()
