@@ -6,6 +6,7 @@ import { standInConfig } from '../local-service/config'
 import { userRootDir } from '../local-service/files/user-root'
 import { demoUser } from './support/demo-user'
 import { launchBrowser, openPage } from './support/browser'
+import { putFile } from './support/cloud-files'
 
 const onDisk = (relative: string, dataDir = inject('dataDir')) => existsSync(path.join(userRootDir(dataDir, demoUser.uuid), relative))
 const tree = (page: Page) => page.locator('#file-tree-view')
@@ -78,6 +79,46 @@ describe('file manager', () => {
     expect(onDisk(`${folder}/moved/counts.csv`)).toBe(false)
     await expect.poll(() => treeRow(page, 'counts.csv').count()).toBe(0)
     expect(errors).toEqual([])
+    await context.close()
+  })
+
+  // A new folder that sorts first shifts every row below it by one: the menu must still act
+  // on the row the user opened it on.
+  it.each(['remove', 'move', 'download'] as const)('after a reload that shifts the rows, %s acts on the clicked file', async (entry) => {
+    const folder = `rows-${entry}-${Date.now().toString(36)}`
+    // names of their own: the rows of every folder stay in the page, opened or not
+    const [first, clicked, next] = [`${entry}-a`, `${entry}-m.csv`, `${entry}-n.csv`]
+    putFile(`${folder}/${clicked}`, 'gene,count\nTP53,12\n')
+    putFile(`${folder}/${next}`, 'gene,count\nEGFR,3\n')
+    const { context, page } = await openPage(browser, '/file-manager/file-list?lang=en', { storage: demoUser })
+    await treeRow(page, folder).click()
+    await treeRow(page, next).waitFor()
+
+    await page.getByTestId('file-action-newdir').click()
+    await typeFolder(page, `${folder}/${first}`)
+    await page.locator('.v-overlay--active').getByTestId('file-operation-confirm').click()
+    await finished(page)
+    await treeRow(page, first).waitFor()
+
+    await treeRow(page, clicked).click({ button: 'right' })
+    const dialog = page.locator('.v-overlay--active')
+    if (entry === 'download') {
+      const [request] = await Promise.all([
+        page.waitForRequest((r) => r.url().endsWith('/api/files/fetch')),
+        dialog.getByTestId('file-menu-download').click(),
+      ])
+      expect(request.postDataJSON().selected).toEqual([expect.stringMatching(new RegExp(`/${demoUser.uuid}/${folder}/${clicked.replace('.', '\\.')}$`))])
+      await context.close()
+      return
+    }
+    await dialog.getByTestId(`file-menu-${entry}`).click()
+    if (entry === 'move') await typeFolder(page, `${folder}/moved`)
+    else await expect.poll(() => dialog.getByTestId('remove-target').textContent()).toBe(clicked)
+    await dialog.getByTestId('file-operation-confirm').click()
+    await finished(page)
+    expect(onDisk(`${folder}/${clicked}`)).toBe(false)
+    expect(onDisk(`${folder}/moved/${clicked}`)).toBe(entry === 'move')
+    expect(onDisk(`${folder}/${next}`)).toBe(true)
     await context.close()
   })
 

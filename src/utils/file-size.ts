@@ -15,3 +15,9 @@ export function fileSizeText(size: number | string | null | undefined): string {
   }
   return `${bytes} B`
 }
+
+/** Bytes per second as text ("1.44 KB/s"); the empty text while nothing moves. */
+export function speedText(bytesPerSecond: number | null | undefined): string {
+  const size = fileSizeText(bytesPerSecond)
+  return size && `${size}/s`
+}

@@ -152,16 +152,42 @@ describe('operation dialogs', () => {
   const dialogTitle = () => overlay('.v-overlay--active [data-testid="file-operation-dialog"] .v-toolbar-title')?.textContent
   const confirm = () => overlay('.v-overlay--active [data-testid="file-operation-confirm"]')!
 
-  it('the toolbar\'s remove asks "Confirm Delete." and sends the selection', async () => {
+  it.each([
+    [['a.txt'], 'a.txt'],
+    [['a.txt', 'b.maf.gz'], '2 files/directories'],
+  ])('the toolbar\'s remove of %j asks "Confirm Delete." naming %j, and sends the selection', async (names, named) => {
     vi.mocked(files.removeEntries).mockResolvedValue({ ok: true, reply: { ret_code: 0, msg: '' } })
     const { wrapper: w } = await open()
     await toggle(w, 'results')
-    checkbox(w, 'a.txt').click()
-    await flushPromises()
+    for (const name of names) {
+      checkbox(w, name).click()
+      await flushPromises()
+    }
     await w.find('[data-testid="file-action-remove"]').trigger('click')
     await until(() => dialogTitle() === 'RemoveFile/Directory ')
-    expect(overlay('.v-overlay--active [data-testid="file-operation-dialog"] .v-card-text')!.textContent?.trim()).toBe('Confirm Delete.')
+    const body = overlay('.v-overlay--active [data-testid="file-operation-dialog"] .v-card-text')!
+    expect([...body.querySelectorAll('p')].map((p) => p.textContent?.trim())).toEqual(['Confirm Delete.', named])
     expect(confirm().textContent?.trim()).toBe('Remove')
+    confirm().click()
+    await flushPromises()
+    expect(files.removeEntries).toHaveBeenCalledWith(names.map((name) => file(`results/${name}`).path))
+  })
+
+  it('after a reload that shifts the rows, an item menu\'s remove names the clicked file', async () => {
+    vi.mocked(files.removeEntries).mockResolvedValue({ ok: true, reply: { ret_code: 0, msg: '' } })
+    const { wrapper: w } = await open()
+    await toggle(w, 'results')
+    // a new first entry: a.txt is now drawn where the first row was
+    vi.mocked(files.fetchFileTree).mockResolvedValue(
+      top([folder('public', [folder('public/demo', [file('public/demo/data.csv')])]), folder('results', [file('results/0.txt'), file('results/a.txt'), file('results/b.maf.gz')])]),
+    )
+    useUploadStore().changeNewUpload(true)
+    await until(() => row(w, '0.txt').exists())
+    await row(w, 'a.txt').trigger('contextmenu')
+    await until(() => overlay('.v-overlay--active [data-testid="file-menu-remove"]') !== null)
+    overlay('.v-overlay--active [data-testid="file-menu-remove"]')!.click()
+    await until(() => overlay('.v-overlay--active [data-testid="remove-target"]') !== null)
+    expect(overlay('.v-overlay--active [data-testid="remove-target"]')!.textContent).toBe('a.txt')
     confirm().click()
     await flushPromises()
     expect(files.removeEntries).toHaveBeenCalledWith([file('results/a.txt').path])

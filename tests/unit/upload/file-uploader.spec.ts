@@ -5,6 +5,8 @@ import FileUpload from 'vue-upload-component'
 import { UPLOAD_SIZE_LIMIT } from '@/api/upload'
 import { useUploadStore } from '@/store/modules/upload'
 import FileUploader from '@/views/basic/components/upload/FileUploader.vue'
+import UploadEntriesTable from '@/views/basic/components/upload/UploadEntriesTable.vue'
+import { speedText } from '@/utils/file-size'
 import { defineValidationRules } from '@/plugins/validation'
 import { mountWith, settle, startAt } from '../frame/support/mount-frame'
 
@@ -107,5 +109,26 @@ describe('the upload queue', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/file-manager/file-list?lang=en'))
     await wrapper.setProps({ hideViewCloud: 'true' })
     expect(wrapper.find('[data-testid="upload-view-cloud"]').exists()).toBe(false)
+  })
+})
+
+describe('the speed column', () => {
+  it.each([
+    [1474.56, '1.44 KB/s'],
+    [512, '512 B/s'],
+    [3 * 1024 ** 2 + 1, '3.00 MB/s'],
+    [0, ''],
+    [undefined, ''],
+  ])('%j bytes a second read %j', (speed, text) => {
+    expect(speedText(speed)).toBe(text)
+  })
+
+  it('shows an uploading entry\'s speed per second', async () => {
+    const { router, pinia } = await startAt('/file-manager/upload?lang=en')
+    const entry = { id: 'e1', name: 'counts.csv', size: 4096, progress: '36.00', speed: 1474.56, active: true }
+    const actions = { cancel: vi.fn(), start: vi.fn(), remove: vi.fn(), atCapacity: false }
+    wrapper = mountWith(UploadEntriesTable, router, pinia, { props: { entries: [entry], extensions: [], actions } })
+    await settle()
+    expect(wrapper.find('[data-testid="upload-entry-speed"]').text()).toBe('1.44 KB/s')
   })
 })
