@@ -40,7 +40,7 @@ describe('section sizes', () => {
   it.each([
     ['common', 253, 253],
     ['user', 37, 37],
-    ['file', 39, 39],
+    ['file', 40, 40],
     ['basic', 179, 181],
     ['advance', 18, 18],
     ['dashboard', 12, 10],
