@@ -58,6 +58,7 @@ export function registerMainHost(app: Express, { accounts, outbox }: StandInCont
       res.json({ ret_code: 1, msg: 'messages.common.invalidResetToken' })
       return
     }
+    // whoever knew the old password is signed out with it
     accounts.setPassword(account, password)
     res.json({ ret_code: 0, msg: 'ok' })
   })

@@ -107,7 +107,8 @@ export function registerMainHost(app: Express, { accounts }: StandInContext): vo
     }
     target.username = username
     target.profile = { ...target.profile, ...fields.profile }
-    if (newpassword !== '') accounts.setPassword(target, newpassword)
+    // The settings page that made the change stays signed in; the account's other sessions end.
+    if (newpassword !== '') accounts.setPassword(target, newpassword, req.headers.token)
     accounts.commit()
     done(res)
   })

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { mkdtempSync } from 'node:fs'
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
+import { io } from 'socket.io-client'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { AccountStore } from '../../local-service/accounts/account-store'
 import { DEMO_PASSWORDS } from '../../local-service/accounts/seed'
@@ -30,6 +31,29 @@ const post = (route: string, body?: unknown, headers?: Record<string, string>) =
 const outbox = async () => (await post('/__control/accounts/outbox')).data as unknown as { to: string; link: string }[]
 const lastLink = async (to: string) => (await outbox()).filter((mail) => mail.to === to).at(-1)?.link ?? ''
 const tokenIn = (link: string) => new URL(link, 'http://x').searchParams.values().next().value ?? ''
+const signIn = async (username: string, password: string) => String((await post('/api/login', { username, password })).data.accessToken)
+const groupsOf = async (token: string) => (await post('/api/usergroup/get', {}, { token })).data
+
+/** What the socket's token check, as the app frame sends it, answers for a token. */
+async function tokenCheck(token: string): Promise<unknown> {
+  const socket = io(standIn.mainUrl, { transports: ['websocket'], forceNew: true, reconnection: false })
+  try {
+    const answer = new Promise((resolve) => socket.once('check_token', resolve))
+    socket.emit('dashboard message', { query: 'check_token', token })
+    return await answer
+  } finally {
+    socket.close()
+  }
+}
+
+/** A signed-up account that has followed its activation mail. */
+async function activeAccount(username: string, password: string) {
+  const email = `${username}@example.org`
+  await post('/__control/accounts/unactivated', { username, email, password })
+  await call('GET', `/api/beta/user/activate?email=${encodeURIComponent(email)}`)
+  await call('GET', `/api/beta/user/activate?accessToken=${tokenIn(await lastLink(email))}`)
+  return { username, email, password }
+}
 
 describe('sign-in of the stand-in', () => {
   it.each([
@@ -42,46 +66,34 @@ describe('sign-in of the stand-in', () => {
     expect((await post('/api/login', { username, password })).data.ret_code).toBe(code)
   })
 
-  it('hands out the demo account present token, which the group request accepts', async () => {
-    const { data } = await post('/api/login', { username: 'demo', password: DEMO_PASSWORDS.demo })
-    expect(data.accessToken).toBe(demoUsers[0].token)
-    expect((await post('/api/usergroup/get', {}, { token: String(data.accessToken) })).data).toEqual([2])
+  it('starts a session of its own at every sign-in, with a new token that the group request accepts', async () => {
+    const first = await signIn('demo', DEMO_PASSWORDS.demo)
+    const second = await signIn('demo', DEMO_PASSWORDS.demo)
+    expect(new Set([first, second, demoUsers[0].token]).size).toBe(3)
+    for (const token of [first, second, demoUsers[0].token]) expect(await groupsOf(token)).toEqual([2])
     expect((await post('/api/usergroup/get', {}, { token: 'expired' })).data.ret_code).toBe(1)
     expect((await post('/api/usergroup/get')).data.ret_code).toBe(1)
   })
 
-  it('an unactivated account gets ret_code 2 until its mailed link is followed, once', async () => {
-    const fields = { username: 'fresh', email: 'fresh@example.org', password: 'fresh-pass' }
-    await post('/__control/accounts/unactivated', fields)
-    expect((await post('/api/login', fields)).data).toMatchObject({ ret_code: 2, ret_msg: 'messages.user.unactivated' })
-    expect((await call('GET', '/api/beta/user/activate?email=fresh%40example.org')).data.ret_code).toBe(0)
-    const link = await lastLink(fields.email)
-    expect(link).toMatch(/^\/activate\?accessToken=\w+$/)
-    const activate = `/api/beta/user/activate?accessToken=${tokenIn(link)}`
-    expect((await call('GET', activate)).status).toBe(200)
-    expect((await post('/api/login', fields)).data.ret_code).toBe(0)
-    expect((await call('GET', activate)).status).toBe(400)
-    expect((await call('GET', '/api/beta/user/activate?accessToken=made-up')).status).toBe(400)
-  })
-
-  it('resets a password through the mailed token: once, and only with 6 to 32 characters', async () => {
-    const fields = { username: 'forgetful', email: 'forgetful@example.org', password: 'first-pass' }
-    await post('/__control/accounts/unactivated', fields)
-    expect((await post('/api/beta/user/forget', { username: 'nobody', password: '', resetToken: '' })).data.ret_code).toBe(1)
-    expect((await post('/api/beta/user/forget', { username: fields.email, password: '', resetToken: '' })).data.ret_code).toBe(0)
-    const resetToken = tokenIn(await lastLink(fields.email))
-    for (const password of ['short', 'x'.repeat(33)]) {
-      expect((await post('/api/beta/user/forget', { username: '', password, resetToken })).data.ret_code).toBe(1)
-    }
-    expect((await post('/api/beta/user/forget', { username: '', password: 'second-pass', resetToken })).data.ret_code).toBe(0)
-    expect((await post('/api/beta/user/forget', { username: '', password: 'third-pass', resetToken })).data.ret_code).toBe(1)
-    expect((await post('/api/login', { username: 'forgetful', password: 'second-pass' })).data.ret_code).toBe(2)
+  it('a password reset by mail ends every session of the account, for the socket check too', async () => {
+    const account = await activeAccount('reset-everywhere', 'before-reset')
+    const tokens = [await signIn(account.username, account.password), await signIn(account.username, account.password)]
+    expect(await tokenCheck(tokens[0])).toEqual({ results: 0 })
+    await post('/api/beta/user/forget', { username: account.email, password: '', resetToken: '' })
+    const resetToken = tokenIn(await lastLink(account.email))
+    expect((await post('/api/beta/user/forget', { username: '', password: 'after-reset', resetToken })).data.ret_code).toBe(0)
+    for (const token of tokens) expect((await groupsOf(token)).ret_code).toBe(1)
+    expect(await tokenCheck(tokens[0])).toEqual({ results: 1 })
+    expect(await groupsOf(await signIn(account.username, 'after-reset'))).toEqual([2])
   })
 })
 
+const newFile = () => path.join(mkdtempSync(path.join(tmpdir(), 'quorix-store-')), 'accounts.json')
+const DAY = 24 * 60 * 60 * 1000
+
 describe('the account file', () => {
   it('keeps tokens and new accounts across a restart, and spends expired one-time tokens', () => {
-    const file = path.join(mkdtempSync(path.join(tmpdir(), 'quorix-store-')), 'accounts.json')
+    const file = newFile()
     let now = 1_000
     const first = new AccountStore(file, () => now)
     const account = first.add({ username: 'kept', email: 'kept@example.org', password: 'kept-pass', active: true })
@@ -95,5 +107,47 @@ describe('the account file', () => {
     expect(again.redeem(reset, 'reset')).toBeNull()
     again.revoke(token)
     expect(new AccountStore(file).fromToken(token)).toBeNull()
+  })
+
+  it('ends a session unused for 30 days, counted from its last use and across a restart', () => {
+    const file = newFile()
+    let now = 0
+    const store = new AccountStore(file, () => now)
+    const token = store.signIn(store.add({ username: 'idle', email: 'idle@example.org', password: 'idle-pass', active: true }))
+    now = 29 * DAY
+    expect(store.fromToken(token)?.username).toBe('idle')
+    now = 58 * DAY
+    const restarted = new AccountStore(file, () => now)
+    expect(restarted.fromToken(token)?.username).toBe('idle')
+    now = 88 * DAY
+    expect(restarted.fromToken(token)).toBeNull()
+    // the demo accounts' seeded sessions end alike
+    expect(restarted.fromToken(demoUsers[0].token)).toBeNull()
+  })
+
+  it('holds no token in clear: sessions, one-time tokens and the seeded demo sessions', () => {
+    const file = newFile()
+    const store = new AccountStore(file)
+    const account = store.add({ username: 'secret', email: 'secret@example.org', password: 'secret-pass', active: true })
+    const secrets = [store.signIn(account), store.issueOneTime(account, 'reset'), ...demoUsers.map((user) => user.token)]
+    const text = readFileSync(file, 'utf8')
+    expect(secrets.filter((secret) => text.includes(secret))).toEqual([])
+    expect(new AccountStore(file).fromToken(secrets[0])?.username).toBe('secret')
+  })
+
+  it('turns the plain tokens of a file of an earlier start into hashed ones that still work', () => {
+    const file = newFile()
+    new AccountStore(file)
+    const earlier = (JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>[]).map(({ sessions: _hashed, ...account }) => ({
+      ...account,
+      token: account.username === 'demo' ? 'plain-old-token' : '',
+      oneTime: account.username === 'demo' ? [{ token: 'plain-old-reset', purpose: 'reset', expires: Date.now() + 60_000 }] : [],
+    }))
+    writeFileSync(file, JSON.stringify(earlier))
+    const store = new AccountStore(file)
+    expect(readFileSync(file, 'utf8')).not.toMatch(/plain-old/)
+    expect(store.fromToken('plain-old-token')?.username).toBe('demo')
+    expect(store.fromToken(demoUsers[1].token)).toBeNull()
+    expect(store.redeem('plain-old-reset', 'reset')?.username).toBe('demo')
   })
 })

@@ -41,6 +41,15 @@ async function signUp(fields: Record<string, unknown>) {
   return post('/api/user/add?type=signup', { userData: { ...fields, captcha: await captcha() } })
 }
 
+/** An account as an administrator adds it, activated unless said otherwise. */
+async function addAccount(name: string, over: Record<string, unknown> = {}) {
+  const userData = { ...newUser(name), usergroup: ['User'], is_active: true, ...over, captcha: await captcha() }
+  return post('/api/user/add', { userData }, admin.token)
+}
+
+const signIn = async (username: string, password: string) => String((await post('/api/login', { username, password })).accessToken)
+const signedIn = async (token: string) => Array.isArray(await post('/api/usergroup/get', {}, token))
+
 const listed = async (username: string) => ((await post('/api/user/list', {}, admin.token)) as Reply[]).find((u) => u.username === username)
 
 describe('captcha and sign-up of the stand-in', () => {
@@ -104,6 +113,20 @@ describe('account records of the stand-in', () => {
     expect((await set({ ...change, oldpassword: DEMO_PASSWORDS.demo })).ret_code).toBe(0)
     expect((await post('/api/login', { username: 'demo', password: 'changed-pass' })).ret_code).toBe(0)
     expect((await set({ ...own, newpassword: DEMO_PASSWORDS.demo, confirmNewPassword: DEMO_PASSWORDS.demo, oldpassword: 'changed-pass' })).ret_code).toBe(0)
+  })
+
+  it.each([
+    { changer: 'the user, on the settings page', byOwner: true },
+    { changer: 'an administrator', byOwner: false },
+  ])('a password set by $changer ends the account sessions but the one that set it', async ({ byOwner }) => {
+    const name = byOwner ? 'changes-own' : 'changed-by-admin'
+    expect((await addAccount(name)).ret_code).toBe(0)
+    const [settingsPage, elsewhere] = [await signIn(name, 'secret-pass'), await signIn(name, 'secret-pass')]
+    const [own] = (await post('/api/user/get', {}, settingsPage)) as Reply[]
+    const change = { ...own, usergroup: ['User'], oldpassword: 'secret-pass', newpassword: 'new-secret', confirmNewPassword: 'new-secret' }
+    expect((await post('/api/user/set', { userData: change }, byOwner ? settingsPage : admin.token)).ret_code).toBe(0)
+    expect([await signedIn(settingsPage), await signedIn(elsewhere), await signedIn(admin.token)]).toEqual([byOwner, false, true])
+    expect(await signedIn(await signIn(name, 'new-secret'))).toBe(true)
   })
 
   it('an administrator sets another account groups, activation and password without the old one', async () => {
