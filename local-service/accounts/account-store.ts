@@ -4,6 +4,7 @@ import bcrypt from 'bcryptjs'
 import type { StandInUser, UserDirectory } from '../users.js'
 import { seedAccounts } from './seed.js'
 import { isLive, LAST_USE_STEP_MS, newSession, newToken, tokenHash, type Session } from './sessions.js'
+import { SignInLockout } from './sign-in-lockout.js'
 import { loadedAccounts } from './stored-accounts.js'
 
 // Low cost: the stand-in starts often in tests and guards nothing of value.
@@ -27,16 +28,20 @@ export interface Account extends StandInUser {
 
 export type OneTimePurpose = 'activate' | 'reset'
 
-export type PasswordCheck = { account: Account } | { unactivated: true } | null
+export type PasswordCheck = { account: Account } | { unactivated: true } | { locked: true } | null
 
 /** The stand-in's accounts in one JSON file, so that sessions and passwords outlive a restart. */
 export class AccountStore implements UserDirectory {
   private accounts: Account[]
+  private readonly lockout: SignInLockout
+  // What an unknown user's password is checked against, so that it costs what a known user's does.
+  private readonly unknownUserHash = bcrypt.hashSync(newToken(), HASH_ROUNDS)
 
   constructor(
     private readonly file: string,
     private readonly now: () => number = Date.now,
   ) {
+    this.lockout = new SignInLockout(now)
     this.accounts = existsSync(file) ? loadedAccounts(JSON.parse(readFileSync(file, 'utf8')), now()) : this.seed()
     this.save()
   }
@@ -99,9 +104,23 @@ export class AccountStore implements UserDirectory {
     return this.accounts.find((account) => account.username === login || account.email === login) ?? null
   }
 
+  /** Whether an account other than `except` holds this user name or e-mail address, in any case. */
+  taken(field: 'username' | 'email', value: string, except?: Account): boolean {
+    const wanted = value.toLowerCase()
+    return this.accounts.some((account) => account !== except && account[field].toLowerCase() === wanted)
+  }
+
+  /** One password hash checked whoever is named; a locked account is not checked at all. */
   checkPassword(login: unknown, password: unknown): PasswordCheck {
     const account = this.find(login)
-    if (!account || typeof password !== 'string' || !bcrypt.compareSync(password, account.passwordHash)) return null
+    if (account && this.lockout.locked(account.uuid)) return { locked: true }
+    const right = bcrypt.compareSync(typeof password === 'string' ? password : '', account?.passwordHash ?? this.unknownUserHash)
+    if (!account) return null
+    if (!right) {
+      this.lockout.failed(account.uuid)
+      return null
+    }
+    this.lockout.succeeded(account.uuid)
     if (!account.active) return { unactivated: true }
     return { account }
   }
@@ -200,7 +219,7 @@ export class AccountStore implements UserDirectory {
   /** A first sign-in through a provider: an activated account of group User, named as the provider names the user. */
   addProviderAccount(provider: string, id: string, name: string): Account {
     let username = name
-    for (let n = 2; this.find(username); n++) username = `${name}-${n}`
+    for (let n = 2; this.taken('username', username); n++) username = `${name}-${n}`
     const account = this.add({ username, email: '', password: newToken(), active: true })
     this.bindProvider(account, provider, id)
     return account

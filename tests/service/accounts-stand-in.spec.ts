@@ -2,13 +2,16 @@
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
+import bcrypt from 'bcryptjs'
 import { io } from 'socket.io-client'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { AccountStore } from '../../local-service/accounts/account-store'
 import { DEMO_PASSWORDS } from '../../local-service/accounts/seed'
+import { LOCK_OUT_MS } from '../../local-service/accounts/sign-in-lockout'
 import { standInConfig } from '../../local-service/config'
 import { startStandIn, type StandIn } from '../../local-service/server'
 import { demoUsers } from '../../local-service/users'
+import { resolvesInBothLanguages } from './support/messages'
 
 let standIn: StandIn
 let dataDir: string
@@ -86,6 +89,44 @@ describe('sign-in of the stand-in', () => {
     expect(await tokenCheck(tokens[0])).toEqual({ results: 1 })
     expect(await groupsOf(await signIn(account.username, 'after-reset'))).toEqual([2])
   })
+
+  it('refuses an account after 10 wrong passwords in a row with a message of its own, the right password too', async () => {
+    const account = await activeAccount('guessed-at', 'the-right-one')
+    for (let i = 0; i < 10; i++) expect((await post('/api/login', { username: account.username, password: `guess-${i}` })).data.ret_code).toBe(1)
+    const locked = (await post('/api/login', { username: account.username, password: account.password })).data
+    expect(locked).toMatchObject({ ret_code: 2, ret_msg: 'messages.user.signInLocked' })
+    expect(locked.accessToken).toBeUndefined()
+    expect(await resolvesInBothLanguages(String(locked.ret_msg))).toBe(true)
+    expect((await post('/api/login', { username: 'demo', password: DEMO_PASSWORDS.demo })).data.ret_code).toBe(0)
+  })
+
+  it('an unactivated account gets ret_code 2 until its mailed link is followed, once', async () => {
+    const fields = { username: 'fresh', email: 'fresh@example.org', password: 'fresh-pass' }
+    await post('/__control/accounts/unactivated', fields)
+    expect((await post('/api/login', fields)).data).toMatchObject({ ret_code: 2, ret_msg: 'messages.user.unactivated' })
+    expect((await call('GET', '/api/beta/user/activate?email=fresh%40example.org')).data.ret_code).toBe(0)
+    const link = await lastLink(fields.email)
+    expect(link).toMatch(/^\/activate\?accessToken=\w+$/)
+    const activate = `/api/beta/user/activate?accessToken=${tokenIn(link)}`
+    expect((await call('GET', activate)).status).toBe(200)
+    expect((await post('/api/login', fields)).data.ret_code).toBe(0)
+    expect((await call('GET', activate)).status).toBe(400)
+    expect((await call('GET', '/api/beta/user/activate?accessToken=made-up')).status).toBe(400)
+  })
+
+  it('resets a password through the mailed token: once, and only with 6 to 32 characters', async () => {
+    const fields = { username: 'forgetful', email: 'forgetful@example.org', password: 'first-pass' }
+    await post('/__control/accounts/unactivated', fields)
+    expect((await post('/api/beta/user/forget', { username: 'nobody', password: '', resetToken: '' })).data.ret_code).toBe(1)
+    expect((await post('/api/beta/user/forget', { username: fields.email, password: '', resetToken: '' })).data.ret_code).toBe(0)
+    const resetToken = tokenIn(await lastLink(fields.email))
+    for (const password of ['short', 'x'.repeat(33)]) {
+      expect((await post('/api/beta/user/forget', { username: '', password, resetToken })).data.ret_code).toBe(1)
+    }
+    expect((await post('/api/beta/user/forget', { username: '', password: 'second-pass', resetToken })).data.ret_code).toBe(0)
+    expect((await post('/api/beta/user/forget', { username: '', password: 'third-pass', resetToken })).data.ret_code).toBe(1)
+    expect((await post('/api/login', { username: 'forgetful', password: 'second-pass' })).data.ret_code).toBe(2)
+  })
 })
 
 const newFile = () => path.join(mkdtempSync(path.join(tmpdir(), 'quorix-store-')), 'accounts.json')
@@ -149,5 +190,39 @@ describe('the account file', () => {
     expect(store.fromToken('plain-old-token')?.username).toBe('demo')
     expect(store.fromToken(demoUsers[1].token)).toBeNull()
     expect(store.redeem('plain-old-reset', 'reset')?.username).toBe('demo')
+  })
+})
+
+describe('password checks of the account file', () => {
+  afterEach(() => {
+    vi.restoreAllMocks()
+  })
+
+  it('locks an account after 10 wrong passwords in a row until the lock is over; a right one in between starts the count again', () => {
+    let now = 0
+    const store = new AccountStore(newFile(), () => now)
+    store.add({ username: 'target', email: 'target@example.org', password: 'right-pass', active: true })
+    const check = (password: string) => store.checkPassword('target', password)
+    for (let i = 0; i < 9; i++) check('wrong-pass')
+    expect(check('right-pass')).toHaveProperty('account')
+    for (let i = 0; i < 10; i++) expect(check('wrong-pass')).toBeNull()
+    expect(check('right-pass')).toEqual({ locked: true })
+    expect(store.checkPassword('demo', DEMO_PASSWORDS.demo)).toHaveProperty('account')
+    now += LOCK_OUT_MS - 1
+    expect(check('right-pass')).toEqual({ locked: true })
+    now += 1
+    expect(check('right-pass')).toHaveProperty('account')
+  })
+
+  it.each([
+    ['a known user', 'demo'],
+    ['an unknown user', 'nobody-at-all'],
+    ['an e-mail address nobody has', 'nobody@example.org'],
+  ])('a wrong password for %s costs one hash of the accounts\' cost', (_case, login) => {
+    const store = new AccountStore(newFile())
+    const compare = vi.spyOn(bcrypt, 'compareSync')
+    expect(store.checkPassword(login, 'wrong-pass')).toBeNull()
+    expect(compare).toHaveBeenCalledTimes(1)
+    expect(bcrypt.getRounds(compare.mock.calls[0][1])).toBe(bcrypt.getRounds(store.find('demo')!.passwordHash))
   })
 })

@@ -120,13 +120,14 @@ describe('return paths "/api/auth/<provider>"', () => {
     expect(namesake.reply?.username).toBe('张伟-2')
   })
 
-  it('every sign-in starts a session of its own', async () => {
+  it('every sign-in starts a session of its own, and names differing from an account only in case are taken', async () => {
     const tokens = [(await signInThrough('huawei', 'hw-3')).reply!.accessToken, (await signInThrough('huawei', 'hw-3')).reply!.accessToken]
     expect(tokens[0]).not.toBe(tokens[1])
     for (const token of tokens) {
       const groups = await fetch(`${standIn.mainUrl}/api/usergroup/get`, { method: 'POST', headers: { token } })
       expect(await groups.json()).toEqual([2])
     }
+    expect((await signInThrough('gitee', 'ge-admin', 'ADMIN')).reply?.username).toBe('ADMIN-2')
   })
 
   it('Microsoft answers by form post, with its state checked on the return', async () => {
