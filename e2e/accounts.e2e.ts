@@ -38,9 +38,11 @@ describe('accounts in the browser', () => {
     await page.getByTestId('login-password').locator('input').fill(DEMO_PASSWORDS.demo)
     const groups = page.waitForRequest((r) => r.url().endsWith('/api/usergroup/get'))
     await page.getByTestId('login-password').locator('input').press('Enter')
-    expect((await groups).headers().token).toBe(demoUser.token)
+    const sent = (await groups).headers().token
+    // a session of its own, not the demo account's seeded one
+    expect(sent).toMatch(/^[0-9a-f]{64}$/)
     await page.waitForURL((url) => url.pathname === '/setting')
-    expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('usergroup')])).toEqual([demoUser.token, demoUser.usergroup])
+    expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('usergroup')])).toEqual([sent, demoUser.usergroup])
     await context.close()
   })
 

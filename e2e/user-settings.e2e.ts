@@ -20,6 +20,26 @@ async function post(path: string, body: unknown = {}, token?: string): Promise<u
 
 const field = (page: Page, id: string) => page.getByTestId(id).locator('input').first()
 
+/** The answers to the frame's token check that reach the page over the socket. */
+function tokenCheckAnswers(page: Page): string[] {
+  const answers: string[] = []
+  page.on('websocket', (socket) => {
+    socket.on('framereceived', ({ payload }) => {
+      if (String(payload).includes('"check_token"')) answers.push(String(payload))
+    })
+  })
+  return answers
+}
+
+async function signInAt(browser: Browser, path: string, username: string, password: string) {
+  const { context, page } = await openPage(browser, `/login?redirect=${path}&lang=en`)
+  await page.getByTestId('login-username').locator('input').fill(username)
+  await page.getByTestId('login-password').locator('input').fill(password)
+  await page.getByTestId('login-submit').click()
+  await page.waitForURL((url) => url.pathname === path)
+  return { context, page }
+}
+
 async function record(username: string): Promise<Record<string, unknown>> {
   const users = (await post('/api/user/list', {}, admin.token)) as Record<string, unknown>[]
   const found = users.find((u) => u.username === username)
@@ -165,5 +185,33 @@ describe('account pages in the browser', () => {
     await expect.poll(() => field(page, 'user-orcid').inputValue()).toBe('')
     expect(((await post('/api/user/get', {}, demoUser.token)) as Record<string, unknown>[])[0].orcid).toBe('')
     await context.close()
+  })
+
+  it('a password change on the settings page keeps that page signed in and signs the account out elsewhere', async () => {
+    const account = { username: 'two-windows', email: 'two-windows@example.org', password: 'first-secret' }
+    await post('/__control/accounts/unactivated', account)
+    await post('/api/user/set', { userData: { ...(await record(account.username)), usergroup: ['User'], is_active: true } }, admin.token)
+    const here = await signInAt(browser, '/setting', account.username, account.password)
+    const elsewhere = await signInAt(browser, '/basic', account.username, account.password)
+    const [answersHere, answersElsewhere] = [tokenCheckAnswers(here.page), tokenCheckAnswers(elsewhere.page)]
+
+    await expect.poll(() => field(here.page, 'user-username').inputValue()).toBe(account.username)
+    const token = await here.page.evaluate(() => localStorage.getItem('token'))
+    await field(here.page, 'user-old-password').fill(account.password)
+    await field(here.page, 'user-new-password').fill('second-secret')
+    await field(here.page, 'user-confirm-new-password').fill('second-secret')
+    await here.page.getByTestId('user-save').click()
+    await here.page.getByTestId('progress-message').getByText('Success.').waitFor()
+    await expect.poll(() => field(here.page, 'user-new-password').inputValue(), { timeout: 15_000 }).toBe('')
+    await here.page.reload()
+    await expect.poll(() => answersHere).toEqual([expect.stringContaining('"results":0')])
+    await expect.poll(() => field(here.page, 'user-username').inputValue()).toBe(account.username)
+    expect(await here.page.evaluate(() => localStorage.getItem('token'))).toBe(token)
+
+    await elsewhere.page.reload()
+    await expect.poll(() => answersElsewhere).toEqual([expect.stringContaining('"results":1')])
+    await elsewhere.page.getByTestId('header-login').waitFor()
+    expect(await elsewhere.page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+    await Promise.all([here.context.close(), elsewhere.context.close()])
   })
 })

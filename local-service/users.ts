@@ -1,6 +1,5 @@
-/** Accounts of the stand-in: a token names exactly one user folder. */
+/** Accounts of the stand-in: a session token names exactly one user folder. */
 export interface StandInUser {
-  token: string
   uuid: string
   userId: number
   username: string
@@ -8,8 +7,13 @@ export interface StandInUser {
   usergroup: number[]
 }
 
+/** A demo account with the fixed token of a session it starts with, which tests use. */
+export interface DemoUser extends StandInUser {
+  token: string
+}
+
 /** The demo accounts every fresh data folder starts with; their passwords are in `accounts/seed.ts`. */
-export const demoUsers: StandInUser[] = [
+export const demoUsers: DemoUser[] = [
   {
     token: 'token-demo-user',
     uuid: '6a1c2c64-0d8a-4b1e-9d56-0c1f3c2a9e01',
@@ -39,6 +43,6 @@ export const demoUsers: StandInUser[] = [
 /** What the other parts of the stand-in ask of the accounts. */
 export interface UserDirectory {
   fromToken(token: unknown): StandInUser | null
-  /** Expires a token, as the service does after a while. */
+  /** Ends the session of a token. */
   revoke(token: string): void
 }

@@ -1,8 +1,11 @@
-import { randomBytes, randomUUID } from 'node:crypto'
+import { randomUUID } from 'node:crypto'
 import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
 import bcrypt from 'bcryptjs'
 import type { StandInUser, UserDirectory } from '../users.js'
 import { seedAccounts } from './seed.js'
+import { isLive, LAST_USE_STEP_MS, newSession, newToken, tokenHash, type Session } from './sessions.js'
+import { SignInLockout } from './sign-in-lockout.js'
+import { loadedAccounts } from './stored-accounts.js'
 
 // Low cost: the stand-in starts often in tests and guards nothing of value.
 const HASH_ROUNDS = 6
@@ -13,8 +16,10 @@ export interface Account extends StandInUser {
   active: boolean
   joinDate: string
   lastLoginTime: string
-  /** Activation and reset tokens, each good once until `expires`. */
-  oneTime: { token: string; purpose: OneTimePurpose; expires: number }[]
+  /** Every sign-in starts a session of its own. */
+  sessions: Session[]
+  /** Activation and reset tokens by their hash, each good once until `expires`. */
+  oneTime: { hash: string; purpose: OneTimePurpose; expires: number }[]
   /** Identities bound to the account: ORCID iD and WeChat id as fields of their own, the other providers by word. */
   orcid?: string | null
   wechat?: string | null
@@ -23,29 +28,32 @@ export interface Account extends StandInUser {
 
 export type OneTimePurpose = 'activate' | 'reset'
 
-export type PasswordCheck = { account: Account } | { unactivated: true } | null
+export type PasswordCheck = { account: Account } | { unactivated: true } | { locked: true } | null
 
-const newToken = () => randomBytes(24).toString('hex')
-
-/** The stand-in's accounts in one JSON file, so that tokens and passwords outlive a restart. */
+/** The stand-in's accounts in one JSON file, so that sessions and passwords outlive a restart. */
 export class AccountStore implements UserDirectory {
   private accounts: Account[]
+  private readonly lockout: SignInLockout
+  // What an unknown user's password is checked against, so that it costs what a known user's does.
+  private readonly unknownUserHash = bcrypt.hashSync(newToken(), HASH_ROUNDS)
 
   constructor(
     private readonly file: string,
     private readonly now: () => number = Date.now,
   ) {
-    this.accounts = existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as Account[]) : this.seed()
+    this.lockout = new SignInLockout(now)
+    this.accounts = existsSync(file) ? loadedAccounts(JSON.parse(readFileSync(file, 'utf8')), now()) : this.seed()
     this.save()
   }
 
   private seed(): Account[] {
-    return seedAccounts.map(({ password, ...user }) => ({
+    return seedAccounts.map(({ password, token, ...user }) => ({
       ...user,
       passwordHash: bcrypt.hashSync(password, HASH_ROUNDS),
       active: true,
       joinDate: '2021-01-01',
       lastLoginTime: '',
+      sessions: [newSession(token, this.now())],
       oneTime: [],
     }))
   }
@@ -55,15 +63,38 @@ export class AccountStore implements UserDirectory {
     renameSync(`${this.file}.tmp`, this.file)
   }
 
-  fromToken(token: unknown): Account | null {
+  private sessionOf(token: unknown): { account: Account; session: Session } | null {
     if (typeof token !== 'string' || token === '') return null
-    return this.accounts.find((account) => account.token === token) ?? null
+    const hash = tokenHash(token)
+    for (const account of this.accounts) {
+      const session = account.sessions.find((s) => s.hash === hash)
+      if (session) return { account, session }
+    }
+    return null
+  }
+
+  /** The account of a live session, which the call counts as a use. */
+  fromToken(token: unknown): Account | null {
+    const found = this.sessionOf(token)
+    if (!found) return null
+    const { account, session } = found
+    const now = this.now()
+    if (!isLive(session, now)) {
+      account.sessions = account.sessions.filter((s) => s !== session)
+      this.save()
+      return null
+    }
+    if (now - session.lastUsed >= LAST_USE_STEP_MS) {
+      session.lastUsed = now
+      this.save()
+    }
+    return account
   }
 
   revoke(token: string): void {
-    const account = this.fromToken(token)
-    if (!account) return
-    account.token = ''
+    const found = this.sessionOf(token)
+    if (!found) return
+    found.account.sessions = found.account.sessions.filter((s) => s !== found.session)
     this.save()
   }
 
@@ -73,24 +104,39 @@ export class AccountStore implements UserDirectory {
     return this.accounts.find((account) => account.username === login || account.email === login) ?? null
   }
 
+  /** Whether an account other than `except` holds this user name or e-mail address, in any case. */
+  taken(field: 'username' | 'email', value: string, except?: Account): boolean {
+    const wanted = value.toLowerCase()
+    return this.accounts.some((account) => account !== except && account[field].toLowerCase() === wanted)
+  }
+
+  /** One password hash checked whoever is named; a locked account is not checked at all. */
   checkPassword(login: unknown, password: unknown): PasswordCheck {
     const account = this.find(login)
-    if (!account || typeof password !== 'string' || !bcrypt.compareSync(password, account.passwordHash)) return null
+    if (account && this.lockout.locked(account.uuid)) return { locked: true }
+    const right = bcrypt.compareSync(typeof password === 'string' ? password : '', account?.passwordHash ?? this.unknownUserHash)
+    if (!account) return null
+    if (!right) {
+      this.lockout.failed(account.uuid)
+      return null
+    }
+    this.lockout.succeeded(account.uuid)
     if (!account.active) return { unactivated: true }
     return { account }
   }
 
-  /** A signed-in session: the account's token, a new one after a revoke. */
+  /** Starts a session of its own, with a new token. */
   signIn(account: Account): string {
-    if (!account.token) account.token = newToken()
-    account.lastLoginTime = new Date(this.now()).toISOString()
+    const token = newToken()
+    const now = this.now()
+    account.sessions = [...account.sessions.filter((s) => isLive(s, now)), newSession(token, now)]
+    account.lastLoginTime = new Date(now).toISOString()
     this.save()
-    return account.token
+    return token
   }
 
   add(fields: { username: string; email: string; password: string; active: boolean; usergroup?: number[] }): Account {
     const account: Account = {
-      token: '',
       uuid: randomUUID(),
       userId: Math.max(0, ...this.accounts.map((a) => a.userId)) + 1,
       username: fields.username,
@@ -100,6 +146,7 @@ export class AccountStore implements UserDirectory {
       active: fields.active,
       joinDate: new Date(this.now()).toISOString().slice(0, 10),
       lastLoginTime: '',
+      sessions: [],
       oneTime: [],
     }
     this.accounts.push(account)
@@ -110,7 +157,7 @@ export class AccountStore implements UserDirectory {
   issueOneTime(account: Account, purpose: OneTimePurpose): string {
     const token = newToken()
     account.oneTime = account.oneTime.filter((entry) => entry.expires > this.now())
-    account.oneTime.push({ token, purpose, expires: this.now() + ONE_TIME_TOKEN_MS })
+    account.oneTime.push({ hash: tokenHash(token), purpose, expires: this.now() + ONE_TIME_TOKEN_MS })
     this.save()
     return token
   }
@@ -118,8 +165,9 @@ export class AccountStore implements UserDirectory {
   /** The account a one-time token names; the token is spent whether or not the caller succeeds. */
   redeem(token: unknown, purpose: OneTimePurpose): Account | null {
     if (typeof token !== 'string' || token === '') return null
+    const hash = tokenHash(token)
     for (const account of this.accounts) {
-      const entry = account.oneTime.find((e) => e.token === token && e.purpose === purpose)
+      const entry = account.oneTime.find((e) => e.hash === hash && e.purpose === purpose)
       if (!entry) continue
       account.oneTime = account.oneTime.filter((e) => e !== entry)
       this.save()
@@ -128,8 +176,11 @@ export class AccountStore implements UserDirectory {
     return null
   }
 
-  setPassword(account: Account, password: string): void {
+  /** A new password ends every session of the account but the one of `keepToken`, if it is one of them. */
+  setPassword(account: Account, password: string, keepToken?: unknown): void {
     account.passwordHash = bcrypt.hashSync(password, HASH_ROUNDS)
+    const kept = typeof keepToken === 'string' && keepToken !== '' ? tokenHash(keepToken) : null
+    account.sessions = account.sessions.filter((s) => s.hash === kept)
     this.save()
   }
 
@@ -168,7 +219,7 @@ export class AccountStore implements UserDirectory {
   /** A first sign-in through a provider: an activated account of group User, named as the provider names the user. */
   addProviderAccount(provider: string, id: string, name: string): Account {
     let username = name
-    for (let n = 2; this.find(username); n++) username = `${name}-${n}`
+    for (let n = 2; this.taken('username', username); n++) username = `${name}-${n}`
     const account = this.add({ username, email: '', password: newToken(), active: true })
     this.bindProvider(account, provider, id)
     return account

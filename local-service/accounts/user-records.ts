@@ -13,6 +13,10 @@ export type ProfiledAccount = Account & {
 
 export const isAdministrator = (account: Account) => account.usergroup.includes(1)
 
+/** Whether no other activated administrator would be left without this account. */
+export const isLastAdministrator = (account: Account, all: readonly Account[]) =>
+  isAdministrator(account) && !all.some((other) => other !== account && other.active && isAdministrator(other))
+
 /** An account as the client sees it: never a hash, a token or a one-time token. */
 export function userRecord(account: ProfiledAccount) {
   const profile = account.profile ?? {}

@@ -3,15 +3,26 @@ import type { ProfileFields } from './profile-store.js'
 export const MEMBER_NUMBERS = ['1', '2-5', '6-10', '11-50', '51-100', '>100']
 const MAX_NAME = 40
 
+/** What one profile may hold: the wall sends every profile to every visitor. */
+export const PROFILE_LIMITS = {
+  markdownBytes: 256 * 1024,
+  tools: 500,
+  toolLength: 200,
+  teams: 50,
+  /** The introduction, the slogan and the cover's address. */
+  textLength: 2000,
+}
+
 type Checked = { fields: Partial<ProfileFields> } | { error: string }
 
 const isText = (value: unknown): value is string => typeof value === 'string'
 const blank = (value: unknown) => !isText(value) || value.trim() === ''
+const tooLong = (value: unknown) => isText(value) && value.length > PROFILE_LIMITS.textLength
 
 function teamField(value: unknown): string | null {
   // The older form sends one plain name; it is kept as such.
   if (isText(value)) return value.trim() !== '' && value.length <= MAX_NAME ? value : null
-  if (!Array.isArray(value) || value.length === 0) return null
+  if (!Array.isArray(value) || value.length === 0 || value.length > PROFILE_LIMITS.teams) return null
   if (!value.every((name) => isText(name) && name.trim() !== '' && name.length <= MAX_NAME)) return null
   return JSON.stringify(value)
 }
@@ -22,13 +33,18 @@ export function checkProfile(info: unknown): Checked {
   const body = info as Record<string, unknown>
   if (blank(body.name) || String(body.name).length > MAX_NAME) return { error: 'name: required, at most 40 characters' }
   const teamname = teamField(body.teamname)
-  if (teamname === null) return { error: 'teamname: at least one name, each at most 40 characters' }
+  if (teamname === null) return { error: 'teamname: 1 to 50 names, each at most 40 characters' }
   if (blank(body.oneintro)) return { error: 'oneintro: required' }
   if (blank(body.markdown)) return { error: 'markdown: required' }
+  if (Buffer.byteLength(String(body.markdown), 'utf8') > PROFILE_LIMITS.markdownBytes) return { error: 'messages.common.profileMarkdownTooLarge' }
+  if (tooLong(body.oneintro) || tooLong(body.slogan) || tooLong(body.cover_image)) return { error: 'messages.common.profileTextTooLong' }
   const memberNumber = body.member_number ?? body.memberNumber ?? '1'
   if (!isText(memberNumber) || !MEMBER_NUMBERS.includes(memberNumber)) return { error: 'member_number: not a known size' }
   const tools = body.tools ?? []
-  if (!Array.isArray(tools) || !tools.every(isText)) return { error: 'tools: a list of tool addresses' }
+  if (!Array.isArray(tools) || !tools.every(isText) || tools.some((tool) => tool.length > PROFILE_LIMITS.toolLength)) {
+    return { error: 'tools: a list of tool addresses' }
+  }
+  if (tools.length > PROFILE_LIMITS.tools) return { error: 'messages.common.profileTooManyTools' }
   const fields: Partial<ProfileFields> = {
     name: String(body.name),
     teamname,

@@ -16,6 +16,9 @@ export function registerMainHost(app: Express, { accounts, outbox }: StandInCont
       res.json({ ret_code: 1, ret_msg: 'messages.common.invalidUserNamePassword' })
     } else if ('unactivated' in checked) {
       res.json({ ret_code: 2, ret_msg: 'messages.user.unactivated' })
+    } else if ('locked' in checked) {
+      // code 2: the login page shows the service's own message for it
+      res.json({ ret_code: 2, ret_msg: 'messages.user.signInLocked', msg: 'messages.user.signInLocked' })
     } else {
       res.json({ ret_code: 0, ...loginReply(checked.account, accounts.signIn(checked.account)) })
     }
@@ -58,6 +61,7 @@ export function registerMainHost(app: Express, { accounts, outbox }: StandInCont
       res.json({ ret_code: 1, msg: 'messages.common.invalidResetToken' })
       return
     }
+    // whoever knew the old password is signed out with it
     accounts.setPassword(account, password)
     res.json({ ret_code: 0, msg: 'ok' })
   })
@@ -68,7 +72,7 @@ export function registerMainHost(app: Express, { accounts, outbox }: StandInCont
   // An account that has signed up but not followed its activation mail yet.
   app.post('/__control/accounts/unactivated', (req: Request, res: Response) => {
     const { username, email, password } = (req.body ?? {}) as Record<string, unknown>
-    if (!text(username) || !text(email) || !validPassword(text(password)) || accounts.find(username) || accounts.find(email)) {
+    if (!text(username) || !text(email) || !validPassword(text(password)) || accounts.taken('username', text(username)) || accounts.taken('email', text(email))) {
       res.status(400).json({ error: 'a new username and email and a password of 6 to 32 characters' })
       return
     }

@@ -5,6 +5,7 @@ import { Captchas } from '../accounts/captcha.js'
 import {
   groupIds,
   isAdministrator,
+  isLastAdministrator,
   profileOf,
   userRecord,
   validEmail,
@@ -29,8 +30,7 @@ export function registerMainHost(app: Express, { accounts }: StandInContext): vo
     const body = (req.body ?? {}) as { userData?: unknown }
     return body.userData !== null && typeof body.userData === 'object' ? (body.userData as Record<string, unknown>) : {}
   }
-  const taken = (field: 'username' | 'email', value: string, except?: Account) =>
-    accounts.all().some((a) => a !== except && a[field] === value)
+  const taken = (field: 'username' | 'email', value: string, except?: Account) => accounts.taken(field, value, except)
   const boundElsewhere = (kind: BoundId, id: string, except?: Account) => {
     const owner = accounts.providerAccount(kind, id)
     return owner !== null && owner !== except
@@ -107,7 +107,8 @@ export function registerMainHost(app: Express, { accounts }: StandInContext): vo
     }
     target.username = username
     target.profile = { ...target.profile, ...fields.profile }
-    if (newpassword !== '') accounts.setPassword(target, newpassword)
+    // The settings page that made the change stays signed in; the account's other sessions end.
+    if (newpassword !== '') accounts.setPassword(target, newpassword, req.headers.token)
     accounts.commit()
     done(res)
   })
@@ -130,6 +131,7 @@ export function registerMainHost(app: Express, { accounts }: StandInContext): vo
     const id = Number((req.params as Record<string, string>)[0])
     const target = accounts.all().find((a) => a.userId === id)
     if (!target) return refuse(res)
+    if (isLastAdministrator(target, accounts.all())) return refuse(res, 'messages.user.lastAdministrator')
     accounts.remove(target)
     done(res)
   })

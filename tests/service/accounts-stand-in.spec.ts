@@ -1,13 +1,17 @@
 // @vitest-environment node
-import { mkdtempSync } from 'node:fs'
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import bcrypt from 'bcryptjs'
+import { io } from 'socket.io-client'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { AccountStore } from '../../local-service/accounts/account-store'
 import { DEMO_PASSWORDS } from '../../local-service/accounts/seed'
+import { LOCK_OUT_MS } from '../../local-service/accounts/sign-in-lockout'
 import { standInConfig } from '../../local-service/config'
 import { startStandIn, type StandIn } from '../../local-service/server'
 import { demoUsers } from '../../local-service/users'
+import { resolvesInBothLanguages } from './support/messages'
 
 let standIn: StandIn
 let dataDir: string
@@ -30,6 +34,29 @@ const post = (route: string, body?: unknown, headers?: Record<string, string>) =
 const outbox = async () => (await post('/__control/accounts/outbox')).data as unknown as { to: string; link: string }[]
 const lastLink = async (to: string) => (await outbox()).filter((mail) => mail.to === to).at(-1)?.link ?? ''
 const tokenIn = (link: string) => new URL(link, 'http://x').searchParams.values().next().value ?? ''
+const signIn = async (username: string, password: string) => String((await post('/api/login', { username, password })).data.accessToken)
+const groupsOf = async (token: string) => (await post('/api/usergroup/get', {}, { token })).data
+
+/** What the socket's token check, as the app frame sends it, answers for a token. */
+async function tokenCheck(token: string): Promise<unknown> {
+  const socket = io(standIn.mainUrl, { transports: ['websocket'], forceNew: true, reconnection: false })
+  try {
+    const answer = new Promise((resolve) => socket.once('check_token', resolve))
+    socket.emit('dashboard message', { query: 'check_token', token })
+    return await answer
+  } finally {
+    socket.close()
+  }
+}
+
+/** A signed-up account that has followed its activation mail. */
+async function activeAccount(username: string, password: string) {
+  const email = `${username}@example.org`
+  await post('/__control/accounts/unactivated', { username, email, password })
+  await call('GET', `/api/beta/user/activate?email=${encodeURIComponent(email)}`)
+  await call('GET', `/api/beta/user/activate?accessToken=${tokenIn(await lastLink(email))}`)
+  return { username, email, password }
+}
 
 describe('sign-in of the stand-in', () => {
   it.each([
@@ -42,12 +69,35 @@ describe('sign-in of the stand-in', () => {
     expect((await post('/api/login', { username, password })).data.ret_code).toBe(code)
   })
 
-  it('hands out the demo account present token, which the group request accepts', async () => {
-    const { data } = await post('/api/login', { username: 'demo', password: DEMO_PASSWORDS.demo })
-    expect(data.accessToken).toBe(demoUsers[0].token)
-    expect((await post('/api/usergroup/get', {}, { token: String(data.accessToken) })).data).toEqual([2])
+  it('starts a session of its own at every sign-in, with a new token that the group request accepts', async () => {
+    const first = await signIn('demo', DEMO_PASSWORDS.demo)
+    const second = await signIn('demo', DEMO_PASSWORDS.demo)
+    expect(new Set([first, second, demoUsers[0].token]).size).toBe(3)
+    for (const token of [first, second, demoUsers[0].token]) expect(await groupsOf(token)).toEqual([2])
     expect((await post('/api/usergroup/get', {}, { token: 'expired' })).data.ret_code).toBe(1)
     expect((await post('/api/usergroup/get')).data.ret_code).toBe(1)
+  })
+
+  it('a password reset by mail ends every session of the account, for the socket check too', async () => {
+    const account = await activeAccount('reset-everywhere', 'before-reset')
+    const tokens = [await signIn(account.username, account.password), await signIn(account.username, account.password)]
+    expect(await tokenCheck(tokens[0])).toEqual({ results: 0 })
+    await post('/api/beta/user/forget', { username: account.email, password: '', resetToken: '' })
+    const resetToken = tokenIn(await lastLink(account.email))
+    expect((await post('/api/beta/user/forget', { username: '', password: 'after-reset', resetToken })).data.ret_code).toBe(0)
+    for (const token of tokens) expect((await groupsOf(token)).ret_code).toBe(1)
+    expect(await tokenCheck(tokens[0])).toEqual({ results: 1 })
+    expect(await groupsOf(await signIn(account.username, 'after-reset'))).toEqual([2])
+  })
+
+  it('refuses an account after 10 wrong passwords in a row with a message of its own, the right password too', async () => {
+    const account = await activeAccount('guessed-at', 'the-right-one')
+    for (let i = 0; i < 10; i++) expect((await post('/api/login', { username: account.username, password: `guess-${i}` })).data.ret_code).toBe(1)
+    const locked = (await post('/api/login', { username: account.username, password: account.password })).data
+    expect(locked).toMatchObject({ ret_code: 2, ret_msg: 'messages.user.signInLocked' })
+    expect(locked.accessToken).toBeUndefined()
+    expect(await resolvesInBothLanguages(String(locked.ret_msg))).toBe(true)
+    expect((await post('/api/login', { username: 'demo', password: DEMO_PASSWORDS.demo })).data.ret_code).toBe(0)
   })
 
   it('an unactivated account gets ret_code 2 until its mailed link is followed, once', async () => {
@@ -79,9 +129,12 @@ describe('sign-in of the stand-in', () => {
   })
 })
 
+const newFile = () => path.join(mkdtempSync(path.join(tmpdir(), 'quorix-store-')), 'accounts.json')
+const DAY = 24 * 60 * 60 * 1000
+
 describe('the account file', () => {
   it('keeps tokens and new accounts across a restart, and spends expired one-time tokens', () => {
-    const file = path.join(mkdtempSync(path.join(tmpdir(), 'quorix-store-')), 'accounts.json')
+    const file = newFile()
     let now = 1_000
     const first = new AccountStore(file, () => now)
     const account = first.add({ username: 'kept', email: 'kept@example.org', password: 'kept-pass', active: true })
@@ -95,5 +148,81 @@ describe('the account file', () => {
     expect(again.redeem(reset, 'reset')).toBeNull()
     again.revoke(token)
     expect(new AccountStore(file).fromToken(token)).toBeNull()
+  })
+
+  it('ends a session unused for 30 days, counted from its last use and across a restart', () => {
+    const file = newFile()
+    let now = 0
+    const store = new AccountStore(file, () => now)
+    const token = store.signIn(store.add({ username: 'idle', email: 'idle@example.org', password: 'idle-pass', active: true }))
+    now = 29 * DAY
+    expect(store.fromToken(token)?.username).toBe('idle')
+    now = 58 * DAY
+    const restarted = new AccountStore(file, () => now)
+    expect(restarted.fromToken(token)?.username).toBe('idle')
+    now = 88 * DAY
+    expect(restarted.fromToken(token)).toBeNull()
+    // the demo accounts' seeded sessions end alike
+    expect(restarted.fromToken(demoUsers[0].token)).toBeNull()
+  })
+
+  it('holds no token in clear: sessions, one-time tokens and the seeded demo sessions', () => {
+    const file = newFile()
+    const store = new AccountStore(file)
+    const account = store.add({ username: 'secret', email: 'secret@example.org', password: 'secret-pass', active: true })
+    const secrets = [store.signIn(account), store.issueOneTime(account, 'reset'), ...demoUsers.map((user) => user.token)]
+    const text = readFileSync(file, 'utf8')
+    expect(secrets.filter((secret) => text.includes(secret))).toEqual([])
+    expect(new AccountStore(file).fromToken(secrets[0])?.username).toBe('secret')
+  })
+
+  it('turns the plain tokens of a file of an earlier start into hashed ones that still work', () => {
+    const file = newFile()
+    new AccountStore(file)
+    const earlier = (JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>[]).map(({ sessions: _hashed, ...account }) => ({
+      ...account,
+      token: account.username === 'demo' ? 'plain-old-token' : '',
+      oneTime: account.username === 'demo' ? [{ token: 'plain-old-reset', purpose: 'reset', expires: Date.now() + 60_000 }] : [],
+    }))
+    writeFileSync(file, JSON.stringify(earlier))
+    const store = new AccountStore(file)
+    expect(readFileSync(file, 'utf8')).not.toMatch(/plain-old/)
+    expect(store.fromToken('plain-old-token')?.username).toBe('demo')
+    expect(store.fromToken(demoUsers[1].token)).toBeNull()
+    expect(store.redeem('plain-old-reset', 'reset')?.username).toBe('demo')
+  })
+})
+
+describe('password checks of the account file', () => {
+  afterEach(() => {
+    vi.restoreAllMocks()
+  })
+
+  it('locks an account after 10 wrong passwords in a row until the lock is over; a right one in between starts the count again', () => {
+    let now = 0
+    const store = new AccountStore(newFile(), () => now)
+    store.add({ username: 'target', email: 'target@example.org', password: 'right-pass', active: true })
+    const check = (password: string) => store.checkPassword('target', password)
+    for (let i = 0; i < 9; i++) check('wrong-pass')
+    expect(check('right-pass')).toHaveProperty('account')
+    for (let i = 0; i < 10; i++) expect(check('wrong-pass')).toBeNull()
+    expect(check('right-pass')).toEqual({ locked: true })
+    expect(store.checkPassword('demo', DEMO_PASSWORDS.demo)).toHaveProperty('account')
+    now += LOCK_OUT_MS - 1
+    expect(check('right-pass')).toEqual({ locked: true })
+    now += 1
+    expect(check('right-pass')).toHaveProperty('account')
+  })
+
+  it.each([
+    ['a known user', 'demo'],
+    ['an unknown user', 'nobody-at-all'],
+    ['an e-mail address nobody has', 'nobody@example.org'],
+  ])('a wrong password for %s costs one hash of the accounts\' cost', (_case, login) => {
+    const store = new AccountStore(newFile())
+    const compare = vi.spyOn(bcrypt, 'compareSync')
+    expect(store.checkPassword(login, 'wrong-pass')).toBeNull()
+    expect(compare).toHaveBeenCalledTimes(1)
+    expect(bcrypt.getRounds(compare.mock.calls[0][1])).toBe(bcrypt.getRounds(store.find('demo')!.passwordHash))
   })
 })

@@ -6,6 +6,7 @@ import { startStandIn, type StandIn } from '../../local-service/server'
 import { createSocketService, type SocketService } from '../../src/api/socket/socket-service'
 import StatusMonitor from '../../src/views/dashboard/components/StatusMonitor.vue'
 import { mountAt } from '../unit/base/support/mount'
+import { standInDataDir } from './support/stand-in'
 
 const shared = vi.hoisted(() => ({ service: null as unknown as SocketService }))
 vi.mock('@/api/socket', async (original) => ({
@@ -18,7 +19,7 @@ vi.mock('@/api/socket', async (original) => ({
 let standIn: StandIn
 
 beforeAll(async () => {
-  standIn = await startStandIn({ ...standInConfig(), pagesPort: 0, mainPort: 0, downloadPort: 0, pagesDir: '/nonexistent', dataDir: '/tmp/quorix-dashboard-test' })
+  standIn = await startStandIn({ ...standInConfig(), pagesPort: 0, mainPort: 0, downloadPort: 0, pagesDir: '/nonexistent', dataDir: standInDataDir('dashboard') })
   shared.service = createSocketService(standIn.mainUrl, { forceNew: true })
 })
 afterAll(async () => {

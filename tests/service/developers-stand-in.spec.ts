@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { type StandIn } from '../../local-service/server'
 import { demoUsers } from '../../local-service/users'
+import { resolvesInBothLanguages } from './support/messages'
 import { standInDataDir, startTestStandIn } from './support/stand-in'
 
 let standIn: StandIn
@@ -56,6 +57,24 @@ describe('developer profiles of the stand-in', () => {
     ['an unknown member count', { member_number: '7' }],
   ])('refuses %s', async (_case, over) => {
     expect(await post('/api/developer/info-update', { info: profile(over) })).toMatchObject({ ret_code: 1 })
+  })
+
+  const tools = (count: number) => Array.from({ length: count }, (_, i) => `/basic/tool-${i}`)
+
+  it('takes a profile at its size limits', async () => {
+    const atLimits = profile({ markdown: 'x'.repeat(256 * 1024), tools: tools(500), slogan: 's'.repeat(2000) })
+    expect(await post('/api/developer/info-update', { info: atLimits })).toMatchObject({ ret_code: 0 })
+  })
+
+  it.each([
+    ['a Markdown text over 256 KB, counted in bytes', { markdown: '字'.repeat(87_382) }, 'messages.common.profileMarkdownTooLarge'],
+    ['501 tools', { tools: tools(501) }, 'messages.common.profileTooManyTools'],
+    ['a slogan of 2001 characters', { slogan: 's'.repeat(2001) }, 'messages.common.profileTextTooLong'],
+  ])('refuses %s with a message of its own, keeping the stored profile', async (_case, over, msg) => {
+    const before = await post('/api/developer/info', {})
+    expect(await post('/api/developer/info-update', { info: profile(over) })).toEqual({ ret_code: 1, msg })
+    expect(await resolvesInBothLanguages(msg)).toBe(true)
+    expect(await post('/api/developer/info', {})).toEqual(before)
   })
 
   it('answers nobody without a known token', async () => {

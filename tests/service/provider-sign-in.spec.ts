@@ -115,9 +115,19 @@ describe('return paths "/api/auth/<provider>"', () => {
     expect(await groups.json()).toEqual([2])
 
     const again = await signInThrough('github', 'gh-41', 'Renamed')
-    expect(again.reply).toMatchObject({ userId: first.reply!.userId, username: '张伟', accessToken: first.reply!.accessToken })
+    expect(again.reply).toMatchObject({ userId: first.reply!.userId, username: '张伟' })
     const namesake = await signInThrough('gitee', 'ge-7', '张伟')
     expect(namesake.reply?.username).toBe('张伟-2')
+  })
+
+  it('every sign-in starts a session of its own, and names differing from an account only in case are taken', async () => {
+    const tokens = [(await signInThrough('huawei', 'hw-3')).reply!.accessToken, (await signInThrough('huawei', 'hw-3')).reply!.accessToken]
+    expect(tokens[0]).not.toBe(tokens[1])
+    for (const token of tokens) {
+      const groups = await fetch(`${standIn.mainUrl}/api/usergroup/get`, { method: 'POST', headers: { token } })
+      expect(await groups.json()).toEqual([2])
+    }
+    expect((await signInThrough('gitee', 'ge-admin', 'ADMIN')).reply?.username).toBe('ADMIN-2')
   })
 
   it('Microsoft answers by form post, with its state checked on the return', async () => {

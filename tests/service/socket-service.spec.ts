@@ -5,13 +5,14 @@ import { defineComponent, h, onBeforeUnmount } from 'vue'
 import { type StandIn } from '../../local-service/server'
 import { createSocketService, type SocketService } from '../../src/api/socket/socket-service'
 import { useSocketHandlers } from '../../src/api/socket/use-socket-handlers'
-import { startTestStandIn } from './support/stand-in'
+import { standInDataDir, startTestStandIn } from './support/stand-in'
 
 let standIn: StandIn
 let service: SocketService
 
 beforeAll(async () => {
-  standIn = await startTestStandIn('/tmp/quorix-socket-test')
+  // a fresh folder: the demo session a kept one holds ends after 30 days unused
+  standIn = await startTestStandIn(standInDataDir('socket'))
 })
 afterAll(async () => {
   await standIn.close()

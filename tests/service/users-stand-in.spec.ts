@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DEMO_PASSWORDS } from '../../local-service/accounts/seed'
 import type { StandIn } from '../../local-service/server'
 import { demoUsers } from '../../local-service/users'
+import { resolvesInBothLanguages } from './support/messages'
 import { standInDataDir, startTestStandIn } from './support/stand-in'
 
 let standIn: StandIn
@@ -41,6 +42,15 @@ async function signUp(fields: Record<string, unknown>) {
   return post('/api/user/add?type=signup', { userData: { ...fields, captcha: await captcha() } })
 }
 
+/** An account as an administrator adds it, activated unless said otherwise. */
+async function addAccount(name: string, over: Record<string, unknown> = {}) {
+  const userData = { ...newUser(name), usergroup: ['User'], is_active: true, ...over, captcha: await captcha() }
+  return post('/api/user/add', { userData }, admin.token)
+}
+
+const signIn = async (username: string, password: string) => String((await post('/api/login', { username, password })).accessToken)
+const signedIn = async (token: string) => Array.isArray(await post('/api/usergroup/get', {}, token))
+
 const listed = async (username: string) => ((await post('/api/user/list', {}, admin.token)) as Reply[]).find((u) => u.username === username)
 
 describe('captcha and sign-up of the stand-in', () => {
@@ -63,6 +73,8 @@ describe('captcha and sign-up of the stand-in', () => {
   it.each([
     ['an existing user name', newUser('demo', { email: 'other@example.org' }), 'messages.common.emailUsernameExisted'],
     ['an existing e-mail', newUser('newname', { email: demo.email }), 'messages.common.emailUsernameExisted'],
+    ['an existing user name in other case', newUser('Admin', { email: 'other@example.org' }), 'messages.common.emailUsernameExisted'],
+    ['an existing e-mail in other case', newUser('newname', { email: 'ADMIN@example.org' }), 'messages.common.emailUsernameExisted'],
     ['a slash in the name', newUser('a/b'), 'messages.common.failed'],
     ['a one-letter name', newUser('a'), 'messages.common.failed'],
     ['a 5-letter password', newUser('shorty', { password: 'abcde', confirmPassword: 'abcde' }), 'messages.common.failed'],
@@ -106,6 +118,30 @@ describe('account records of the stand-in', () => {
     expect((await set({ ...own, newpassword: DEMO_PASSWORDS.demo, confirmNewPassword: DEMO_PASSWORDS.demo, oldpassword: 'changed-pass' })).ret_code).toBe(0)
   })
 
+  it.each([
+    ['a user name', { username: 'ADMIN' }],
+    ['an e-mail address', { email: 'Admin@Example.org' }],
+  ])('refuses to set %s that another account holds in other case', async (_case, over) => {
+    const [own] = (await post('/api/user/get', {}, demo.token)) as Reply[]
+    const reply = await post('/api/user/set', { userData: { ...own, ...over } }, admin.token)
+    expect(reply).toMatchObject({ ret_code: 1, msg: 'messages.common.emailUsernameExisted' })
+    expect((await post('/api/user/get', {}, demo.token))[0]).toMatchObject({ username: 'demo', email: demo.email })
+  })
+
+  it.each([
+    { changer: 'the user, on the settings page', byOwner: true },
+    { changer: 'an administrator', byOwner: false },
+  ])('a password set by $changer ends the account sessions but the one that set it', async ({ byOwner }) => {
+    const name = byOwner ? 'changes-own' : 'changed-by-admin'
+    expect((await addAccount(name)).ret_code).toBe(0)
+    const [settingsPage, elsewhere] = [await signIn(name, 'secret-pass'), await signIn(name, 'secret-pass')]
+    const [own] = (await post('/api/user/get', {}, settingsPage)) as Reply[]
+    const change = { ...own, usergroup: ['User'], oldpassword: 'secret-pass', newpassword: 'new-secret', confirmNewPassword: 'new-secret' }
+    expect((await post('/api/user/set', { userData: change }, byOwner ? settingsPage : admin.token)).ret_code).toBe(0)
+    expect([await signedIn(settingsPage), await signedIn(elsewhere), await signedIn(admin.token)]).toEqual([byOwner, false, true])
+    expect(await signedIn(await signIn(name, 'new-secret'))).toBe(true)
+  })
+
   it('an administrator sets another account groups, activation and password without the old one', async () => {
     expect((await signUp(newUser('managed'))).ret_code).toBe(0)
     const record = (await listed('managed'))!
@@ -125,6 +161,18 @@ describe('account records of the stand-in', () => {
     expect((await post(`/api/user/del${id}`, {}, admin.token)).ret_code).toBe(0)
     expect(await listed('doomed')).toBeUndefined()
     expect((await post(`/api/user/del${id}`, {}, admin.token)).ret_code).toBe(1)
+  })
+
+  it('never deletes the last activated administrator', async () => {
+    const refusal = await post(`/api/user/del${admin.userId}`, {}, admin.token)
+    expect(refusal).toMatchObject({ ret_code: 1, msg: 'messages.user.lastAdministrator' })
+    expect(await resolvesInBothLanguages(String(refusal.msg))).toBe(true)
+    // one who has not activated the account can't stand in
+    expect((await addAccount('dormant-admin', { usergroup: ['Admin'], is_active: false })).ret_code).toBe(0)
+    expect((await post(`/api/user/del${admin.userId}`, {}, admin.token)).ret_code).toBe(1)
+    expect((await addAccount('second-admin', { usergroup: ['Admin', 'User'] })).ret_code).toBe(0)
+    expect((await post(`/api/user/del${(await listed('second-admin'))!.id}`, {}, admin.token)).ret_code).toBe(0)
+    expect(await listed('admin')).toBeDefined()
   })
 
   it('binds ORCID and WeChat ids to the caller, never one bound to another account, and removes them', async () => {

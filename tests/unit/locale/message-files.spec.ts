@@ -38,8 +38,8 @@ describe('file layout', () => {
 
 describe('section sizes', () => {
   it.each([
-    ['common', 253, 253],
-    ['user', 37, 37],
+    ['common', 256, 256],
+    ['user', 39, 39],
     ['file', 40, 40],
     ['basic', 179, 181],
     ['advance', 18, 18],
