@@ -2,7 +2,8 @@ import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
 import { demoUser } from './support/demo-user'
 import { openHoverMenu } from './support/hover-menu'
-import { launchBrowser, openPage } from './support/browser'
+import { launchBrowser, openPage, pagesUrl } from './support/browser'
+import { gridRows } from './support/cloud-files'
 
 const mainUrl = () => inject('mainUrl')
 
@@ -67,6 +68,24 @@ describe('tasks in the browser', () => {
     await page.getByTestId('download-png').click()
     expect(await opened).toMatch(new RegExp(`/api/file/fetch/\\?path=/userdata/.*/${tool}\\.png$`))
     expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('a finished task\'s address, opened in a new tab, shows its tables and its result again', async () => {
+    await control('script', { tool: 'heatmap', acceptMs: 100, runningMs: 300, finishMs: 800 })
+    const { context, page } = await openPage(browser, '/basic/heatmap?lang=en', { storage: demoUser })
+    await page.locator('#plot-submit').waitFor()
+    await submitDemo(page, 'Demo 1')
+    await expect.poll(() => statusOfRow(page).innerText(), { timeout: 15_000 }).toContain('Finished')
+    const row = await page.getByTestId('history-table').locator('[data-testid^="history-row-"]').first().getAttribute('data-testid')
+    const code = row!.replace('history-row-', '')
+
+    const tab = await context.newPage()
+    await tab.goto(new URL(`/basic/heatmap?tmpcode=${code}&lang=en`, pagesUrl()).toString())
+    await expect.poll(async () => (await gridRows(tab, '#textarea-1-countData'))[0]?.slice(0, 3), { timeout: 15_000 }).toEqual(['Gene', 'M1', 'M2'])
+    const picture = tab.getByTestId('preview-image-single')
+    await picture.waitFor({ timeout: 10_000 })
+    expect(await picture.getAttribute('src')).toContain(`/temp/${code}/heatmap.png`)
     await context.close()
   })
 
