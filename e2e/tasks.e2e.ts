@@ -95,9 +95,12 @@ describe('tasks in the browser', () => {
     await page.locator('#plot-submit').waitFor()
     await submitDemo(page)
     await page.getByTestId('preview-image-single').waitFor({ timeout: 15_000 })
+    const row = await page.getByTestId('history-table').locator('[data-testid^="history-row-"]').first().getAttribute('data-testid')
     await page.getByTestId('preview-save-history').click()
     const bar = page.locator('.v-snackbar.v-overlay--active .v-snackbar__wrapper')
     await bar.filter({ hasText: 'Success: ' }).waitFor()
+    // the kept folder as the user's file list names it
+    expect((await bar.innerText()).trim()).toBe(`Success: history/${row!.replace('history-row-', '')}`)
     expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 123, 166)')
     await context.close()
   })
