@@ -155,6 +155,39 @@ describe('tasks in the browser', () => {
     await context.close()
   })
 
+  it('retrying a task resets the form at once while it holds the task\'s parameters, and asks first once the user changed it', async () => {
+    await control('script', { tool: 'barplot', err: 'Error in plot: no rows', acceptMs: 100, runningMs: 200, finishMs: 400, times: 3 })
+    const { context, page } = await openPage(browser, '/basic/barplot?lang=en', { storage: demoUser })
+    const questions: string[] = []
+    page.on('dialog', (dialog) => {
+      questions.push(dialog.message())
+      void dialog.dismiss()
+    })
+    const retries = async () => ((await (await fetch(`${mainUrl()}/__control/tasks/received`)).json()) as { retry?: boolean }[]).filter((r) => r.retry).length
+    await page.locator('#plot-submit').waitFor()
+    await submitDemo(page)
+    await expect.poll(() => statusOfRow(page).innerText()).toContain('Failed')
+    const title = page.getByLabel('Title', { exact: true })
+    expect(await title.inputValue()).toBe('Bar Plot')
+
+    const retryFirstRow = async () => {
+      await page.locator('#quorix-tab-history').click()
+      await page.getByTestId('history-retry').first().click()
+    }
+    await retryFirstRow()
+    await expect.poll(retries).toBe(1)
+    await expect.poll(() => title.inputValue()).toBe('')
+    expect(questions).toEqual([])
+    await expect.poll(() => statusOfRow(page).innerText()).toContain('Failed')
+
+    await title.fill('my figure')
+    await retryFirstRow()
+    await expect.poll(() => questions).toEqual(['Confirm Retry?'])
+    expect(await title.inputValue()).toBe('my figure')
+    expect(await retries()).toBe(1)
+    await context.close()
+  })
+
   it('exports the local task list, clears it, imports it and shows the same list', async () => {
     const at = '2024-01-31T08:00:00.000Z'
     const tempTask = {

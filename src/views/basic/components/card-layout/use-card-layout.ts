@@ -12,6 +12,7 @@ import { clone, isRecord } from '@/utils/object'
 import type { AxisOptions, ParamModel, ToolUIRecord } from '../loader/tool-state'
 import { provideCardServices, type CardServices } from './card-services'
 import { checkTextArea } from './check-text-area'
+import { provideTaskForm } from './task-form'
 import { applyExampleConfig, applyExampleTables, fileModeInPage, pickExample, type FileModeTest } from './example-load'
 import { applyTaskOutput, clearPreviewState, emptyPreviewState, isOutputSet, isPreviewOK, type PreviewState } from './preview-state'
 import { chooseTabs, type ResultTab } from './result-tabs'
@@ -166,6 +167,7 @@ export function useCardLayout(props: CardLayoutProps, validation: ValidationHook
     showSnackbar,
   }
   provideCardServices(services)
+  provideTaskForm(() => props.params)
 
   watch(() => props.params.textarea, (textarea) => syncColumns(isRecord(textarea) ? textarea : {}, props.tableHeader, props.axisOptions), { deep: true })
   watch(
