@@ -2,7 +2,8 @@ import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
 import { demoUser } from './support/demo-user'
 import { openHoverMenu } from './support/hover-menu'
-import { launchBrowser, openPage } from './support/browser'
+import { launchBrowser, openPage, pagesUrl } from './support/browser'
+import { gridRows } from './support/cloud-files'
 
 const mainUrl = () => inject('mainUrl')
 
@@ -70,15 +71,36 @@ describe('tasks in the browser', () => {
     await context.close()
   })
 
+  it('a finished task\'s address, opened in a new tab, shows its tables and its result again', async () => {
+    await control('script', { tool: 'heatmap', acceptMs: 100, runningMs: 300, finishMs: 800 })
+    const { context, page } = await openPage(browser, '/basic/heatmap?lang=en', { storage: demoUser })
+    await page.locator('#plot-submit').waitFor()
+    await submitDemo(page, 'Demo 1')
+    await expect.poll(() => statusOfRow(page).innerText(), { timeout: 15_000 }).toContain('Finished')
+    const row = await page.getByTestId('history-table').locator('[data-testid^="history-row-"]').first().getAttribute('data-testid')
+    const code = row!.replace('history-row-', '')
+
+    const tab = await context.newPage()
+    await tab.goto(new URL(`/basic/heatmap?tmpcode=${code}&lang=en`, pagesUrl()).toString())
+    await expect.poll(async () => (await gridRows(tab, '#textarea-1-countData'))[0]?.slice(0, 3), { timeout: 15_000 }).toEqual(['Gene', 'M1', 'M2'])
+    const picture = tab.getByTestId('preview-image-single')
+    await picture.waitFor({ timeout: 10_000 })
+    expect(await picture.getAttribute('src')).toContain(`/temp/${code}/heatmap.png`)
+    await context.close()
+  })
+
   it('"Save History" keeps the result and says so in the colour it was given', async () => {
     await control('script', { tool: 'barplot', acceptMs: 100, runningMs: 300, finishMs: 800 })
     const { context, page } = await openPage(browser, '/basic/barplot?lang=en', { storage: demoUser })
     await page.locator('#plot-submit').waitFor()
     await submitDemo(page)
     await page.getByTestId('preview-image-single').waitFor({ timeout: 15_000 })
+    const row = await page.getByTestId('history-table').locator('[data-testid^="history-row-"]').first().getAttribute('data-testid')
     await page.getByTestId('preview-save-history').click()
     const bar = page.locator('.v-snackbar.v-overlay--active .v-snackbar__wrapper')
     await bar.filter({ hasText: 'Success: ' }).waitFor()
+    // the kept folder as the user's file list names it
+    expect((await bar.innerText()).trim()).toBe(`Success: history/${row!.replace('history-row-', '')}`)
     expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 123, 166)')
     await context.close()
   })
@@ -130,6 +152,39 @@ describe('tasks in the browser', () => {
     await page.locator('#plot-submit').waitFor()
     await submitDemo(page)
     await expect.poll(() => statusOfRow(page).innerText(), { timeout: 20_000 }).toContain('Finished')
+    await context.close()
+  })
+
+  it('retrying a task resets the form at once while it holds the task\'s parameters, and asks first once the user changed it', async () => {
+    await control('script', { tool: 'barplot', err: 'Error in plot: no rows', acceptMs: 100, runningMs: 200, finishMs: 400, times: 3 })
+    const { context, page } = await openPage(browser, '/basic/barplot?lang=en', { storage: demoUser })
+    const questions: string[] = []
+    page.on('dialog', (dialog) => {
+      questions.push(dialog.message())
+      void dialog.dismiss()
+    })
+    const retries = async () => ((await (await fetch(`${mainUrl()}/__control/tasks/received`)).json()) as { retry?: boolean }[]).filter((r) => r.retry).length
+    await page.locator('#plot-submit').waitFor()
+    await submitDemo(page)
+    await expect.poll(() => statusOfRow(page).innerText()).toContain('Failed')
+    const title = page.getByLabel('Title', { exact: true })
+    expect(await title.inputValue()).toBe('Bar Plot')
+
+    const retryFirstRow = async () => {
+      await page.locator('#quorix-tab-history').click()
+      await page.getByTestId('history-retry').first().click()
+    }
+    await retryFirstRow()
+    await expect.poll(retries).toBe(1)
+    await expect.poll(() => title.inputValue()).toBe('')
+    expect(questions).toEqual([])
+    await expect.poll(() => statusOfRow(page).innerText()).toContain('Failed')
+
+    await title.fill('my figure')
+    await retryFirstRow()
+    await expect.poll(() => questions).toEqual(['Confirm Retry?'])
+    expect(await title.inputValue()).toBe('my figure')
+    expect(await retries()).toBe(1)
     await context.close()
   })
 

@@ -58,6 +58,27 @@ describe('mounting the card layout', () => {
     expect(fixture.params.textarea!.datTable).toBe('')
   })
 
+  // A history restore opened from the address resets the page first and fills it a moment later.
+  it.each([
+    ['before the snapshot', 10],
+    ['between the snapshot and the first reset', 50],
+  ])('a reset asked for %s spends the first one: what is filled in after it stays', async (_when, at) => {
+    const fixture = cardFixture()
+    const { services } = await mountCard(fixture)
+    fixture.params.config.general.paletteCustom = ['#FFFFFF']
+    await advance(at)
+    services().clearImport()
+    fixture.params.config.extra!.size = 5
+    fixture.params.textarea!.datTable = 'gene\tM1'
+    await advance(200)
+    expect(fixture.params.config.extra!.size).toBe(5)
+    expect(fixture.params.textarea!.datTable).toBe('gene\tM1')
+    // the loaded state stays the one a later reset returns to
+    services().clearImport()
+    expect(fixture.params.config.extra!.size).toBe(1)
+    expect(fixture.params.config.general.paletteCustom).toEqual(['#FFFFFF'])
+  })
+
   it('writes no session members for a signed-out user', async () => {
     localStorage.setItem('token', 'null')
     const fixture = cardFixture()

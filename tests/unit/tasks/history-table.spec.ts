@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
+import TipIconButton from '@/components/base/buttons/TipIconButton.vue'
 import { useTaskStore } from '@/store/modules/task'
 import type { LocalTask } from '@/utils/task/local-task'
+import { TASK_FORM, type TaskForm } from '@/views/basic/components/card-layout/task-form'
 import HistoryTable from '@/views/basic/components/history/HistoryTable.vue'
 import { cardServiceMocks, fakeSocket, freshPinia, mountInPage, settle, signIn, taskRouter, type FakeSocket } from './support/task-page'
 
@@ -20,7 +22,8 @@ function task(tmpcode: string, status: string, when: Date, extra: Partial<LocalT
   return { module: 'basic', tmpcode, taskname: `name-${tmpcode}`, status, submit_date: when, finish_date: when, history: `/u/temp/${tmpcode}/heatmap.history.json`, ...extra }
 }
 
-async function table(tasks: LocalTask[], options: { path?: string; signedIn?: boolean } = {}) {
+/** `formHolds`: the code of the task whose own parameters the page's form holds. */
+async function table(tasks: LocalTask[], options: { path?: string; signedIn?: boolean; formHolds?: string } = {}) {
   if (options.signedIn) signIn()
   const pinia = freshPinia()
   const store = useTaskStore()
@@ -28,7 +31,8 @@ async function table(tasks: LocalTask[], options: { path?: string; signedIn?: bo
   const router = await taskRouter(options.path)
   const services = cardServiceMocks()
   const props = reactive({ tool: 'heatmap', module: 'basic', taskdata: Object.values(store.temp.heatmap ?? {}), historyFile: { activate: false, value: '', link: '' } })
-  const wrapper = mountInPage(HistoryTable, props, services, router, pinia)
+  const form: TaskForm = { holds: (tmpcode) => tmpcode === options.formHolds }
+  const wrapper = mountInPage(HistoryTable, props, services, router, pinia, { global: { provide: { [TASK_FORM as symbol]: form } } })
   await settle()
   return { wrapper, props, services, store, router }
 }
@@ -70,6 +74,16 @@ describe('the history table', () => {
     expect(wrapper.find('[data-testid="history-row-OLDRUN"]').element.closest('tr')?.textContent).toContain('Failed')
   })
 
+  it('names each row\'s view, retry and delete buttons in their tooltips', async () => {
+    const { wrapper } = await table([task('T1', '2', ago(1))])
+    const buttons = wrapper.findAllComponents(TipIconButton).filter((button) => String(button.vm.$attrs['data-testid']).startsWith('history-'))
+    expect(buttons.map((button) => [button.vm.$attrs['data-testid'], button.props('tip')])).toEqual([
+      ['history-view', 'View'],
+      ['history-retry', 'Retry'],
+      ['history-delete', 'Delete'],
+    ])
+  })
+
   it('a task in status "4" reads "Submited" and cannot be retried', async () => {
     const { wrapper } = await table([task('WAIT', '4', ago(0))])
     const row = wrapper.find('[data-testid="history-row-WAIT"]')
@@ -77,20 +91,43 @@ describe('the history table', () => {
     expect(row.find('[data-testid="history-retry"]').attributes('disabled')).toBeDefined()
   })
 
-  it('retries a failed task: resets the form, sends the retry and marks it running from now', async () => {
+  function resetButton() {
     const reset = vi.fn()
     const button = document.createElement('button')
     button.id = 'clearImportBtn'
     button.addEventListener('click', reset)
     document.body.appendChild(button)
-    const { wrapper, store } = await table([task('FAIL', '3', ago(2))], { signedIn: true })
+    return reset
+  }
+
+  it('retries a failed task whose parameters the form holds: resets the form unasked, sends the retry and marks it running from now', async () => {
+    const reset = resetButton()
+    const confirm = vi.spyOn(window, 'confirm')
+    const { wrapper, store } = await table([task('FAIL', '3', ago(2))], { signedIn: true, formHolds: 'FAIL' })
     socket.current.sent.length = 0
     await wrapper.find('[data-testid="history-retry"]').trigger('click')
+    expect(confirm).not.toHaveBeenCalled()
     expect(reset).toHaveBeenCalledOnce()
     expect(socket.current.sent).toEqual([
       { event: 'basic message', payload: { module: 'basic', tool: 'heatmap', taskname: 'name-FAIL', tmpcode: 'FAIL', retry: true, uuid: 'u-me', isDevEnv: false, access_token: 'tok-me' } },
     ])
     expect(store.temp.heatmap.FAIL).toMatchObject({ status: '1', submit_date: NOW, finish_date: ago(2) })
+  })
+
+  it.each([
+    ['another task\'s', 'OTHER', true],
+    ['another task\'s', 'OTHER', false],
+    ['no task\'s', undefined, false],
+  ])('asks before a retry resets a form that holds %s parameters (confirmed: %s)', async (_whose, formHolds, confirmed) => {
+    const reset = resetButton()
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValue(confirmed)
+    const { wrapper, store } = await table([task('FAIL', '3', ago(2))], { formHolds })
+    socket.current.sent.length = 0
+    await wrapper.find('[data-testid="history-retry"]').trigger('click')
+    expect(confirm).toHaveBeenCalledWith('Confirm Retry?')
+    expect(reset).toHaveBeenCalledTimes(confirmed ? 1 : 0)
+    expect(socket.current.sent.map((s) => s.payload.retry)).toEqual(confirmed ? [true] : [])
+    expect(store.temp.heatmap.FAIL.status).toBe(confirmed ? '1' : '3')
   })
 
   it.each([

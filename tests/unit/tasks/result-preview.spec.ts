@@ -116,9 +116,11 @@ describe('Save History', () => {
   })
 
   it.each([
+    { reply: { status: 0, basedir: '/cluster/apps/quorix/userdata/u-me/history/t1', err: '' }, text: 'Success: history/t1', colour: 'rgb(0, 123, 166)', synced: true },
+    { reply: { status: 0, basedir: '/cluster/apps/quorix/userdata/u-me//history/t1/', err: '' }, text: 'Success: history/t1', colour: 'rgb(0, 123, 166)', synced: true },
     { reply: { status: 0, basedir: '/u//history/t1/', err: '' }, text: 'Success: /u/history/t1', colour: 'rgb(0, 123, 166)', synced: true },
     { reply: { status: 1, basedir: '', err: 'disk full' }, text: 'Failed: disk full', colour: 'red darken-2', synced: false },
-  ])('answers $reply.status with "$text" 1.5 s later', async ({ reply, text, colour, synced }) => {
+  ])('answers $reply.status for "$reply.basedir" with "$text" 1.5 s later', async ({ reply, text, colour, synced }) => {
     vi.useFakeTimers()
     const { props, services } = await preview({ png: '/u/temp/t1/a.png', basedir: '/u/temp/t1', saving: true })
     useUploadStore().setDirs(['d'])

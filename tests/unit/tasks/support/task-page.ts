@@ -47,7 +47,7 @@ export function mountInPage<C extends Component>(component: C, props: Record<str
   return mount(Page, {
     attachTo: document.body,
     ...options,
-    global: { plugins: [createControlKit(), pinia, router, i18n], stubs: { VueEasyLightbox: true, VQuorixCloudFile: true, ...(options.global?.stubs as object) } },
+    global: { plugins: [createControlKit(), pinia, router, i18n], provide: options.global?.provide, stubs: { VueEasyLightbox: true, VQuorixCloudFile: true, ...(options.global?.stubs as object) } },
   } as ComponentMountingOptions<typeof Page>)
 }
 

@@ -12,6 +12,7 @@ import { clone, isRecord } from '@/utils/object'
 import type { AxisOptions, ParamModel, ToolUIRecord } from '../loader/tool-state'
 import { provideCardServices, type CardServices } from './card-services'
 import { checkTextArea } from './check-text-area'
+import { provideTaskForm } from './task-form'
 import { applyExampleConfig, applyExampleTables, fileModeInPage, pickExample, type FileModeTest } from './example-load'
 import { applyTaskOutput, clearPreviewState, emptyPreviewState, isOutputSet, isPreviewOK, type PreviewState } from './preview-state'
 import { chooseTabs, type ResultTab } from './result-tabs'
@@ -85,7 +86,19 @@ export function useCardLayout(props: CardLayoutProps, validation: ValidationHook
     clearTableHeaders(tables(), props.tableHeader, props.axisOptions)
   }
 
+  // The page's first reset is due once: a reset that ran before it (a restore opened from the
+  // address, a demo) has already returned the page to its loaded state, and what was filled in
+  // since must stay.
+  let firstResetDue = true
+
+  function takeSnapshot(): void {
+    rawConfig = clone(props.params.config)
+  }
+
   function clearImport(): void {
+    // A reset before the mount's snapshot finds the loaded state still in place.
+    if (!rawConfig) takeSnapshot()
+    firstResetDue = false
     const config = props.params.config
     for (const entry of Object.values(isRecord(config.data) ? config.data : {})) {
       if (isRecord(entry) && isOutputSet(entry.value)) entry.value = Array.isArray(entry.value) ? [] : ''
@@ -154,6 +167,7 @@ export function useCardLayout(props: CardLayoutProps, validation: ValidationHook
     showSnackbar,
   }
   provideCardServices(services)
+  provideTaskForm(() => props.params)
 
   watch(() => props.params.textarea, (textarea) => syncColumns(isRecord(textarea) ? textarea : {}, props.tableHeader, props.axisOptions), { deep: true })
   watch(
@@ -177,7 +191,7 @@ export function useCardLayout(props: CardLayoutProps, validation: ValidationHook
   )
   watch(
     () => props.ui,
-    () => later(SNAPSHOT_MS, () => (rawConfig = clone(props.params.config))),
+    () => later(SNAPSHOT_MS, takeSnapshot),
     { deep: true },
   )
   watch(
@@ -201,12 +215,14 @@ export function useCardLayout(props: CardLayoutProps, validation: ValidationHook
   onMounted(() => {
     previewRaw = clone(preview)
     writeSession()
-    later(SNAPSHOT_MS, () => (rawConfig = clone(props.params.config)))
+    later(SNAPSHOT_MS, () => {
+      if (firstResetDue) takeSnapshot()
+    })
     if (document.getElementById('app-demo-output-img')) demoSrc.value = coverPictureUrl(`/${props.module}/${props.tool}`)
     later(FIRST_RESET_MS, () => {
       const container = route?.query.tmpcode ? document.getElementById('inspire') : null
       if (container) container.scrollTop = container.scrollHeight
-      clearImport()
+      if (firstResetDue) clearImport()
     })
     later(LOADING_RELEASE_MS, () => {
       loading.value = false

@@ -10,6 +10,7 @@ import { useTaskStore } from '@/store/modules/task'
 import { applyCheckAnswer } from '@/utils/task/check-answer'
 import type { LocalTask } from '@/utils/task/local-task'
 import { useCardService } from '../card-layout/card-services'
+import { useTaskForm } from '../card-layout/task-form'
 import { folderOf, joinServerPath } from '@/utils/server-path'
 import type { HistoryFileRecord } from '../task/use-history-restore'
 import { planPass } from './task-age'
@@ -24,6 +25,12 @@ export interface HistoryTableProps {
   historyFile: HistoryFileRecord
 }
 
+/** The questions of the confirmation boxes, in the interface language of the moment. */
+export interface HistoryTableQuestions {
+  remove: () => string
+  retry: () => string
+}
+
 export interface HistoryTableOptions {
   socket?: SocketService
   confirm?: (question: string) => boolean
@@ -31,7 +38,7 @@ export interface HistoryTableOptions {
 }
 
 /** The task list of one tool kept current: checks, expiry, and the per-task view, retry and delete. */
-export function useHistoryTable(props: HistoryTableProps, confirmText: () => string, options: HistoryTableOptions = {}) {
+export function useHistoryTable(props: HistoryTableProps, questions: HistoryTableQuestions, options: HistoryTableOptions = {}) {
   const socket = options.socket ?? socketService
   const confirm = options.confirm ?? ((question: string) => window.confirm(question))
   const now = options.now ?? Date.now
@@ -42,6 +49,7 @@ export function useHistoryTable(props: HistoryTableProps, confirmText: () => str
   const clickPreviewTab = useCardService('clickPreviewTab')
   const updateTabs = useCardService('updateTabs')
   const setPreview = useCardService('setPreview')
+  const taskForm = useTaskForm()
   const login = () => taskLogin(permission)
   const own = (entry: LocalTask) => ({ tool: props.tool, tmpcode: entry.tmpcode, taskname: entry.taskname })
 
@@ -75,13 +83,15 @@ export function useHistoryTable(props: HistoryTableProps, confirmText: () => str
   }
 
   function retry(entry: LocalTask): void {
+    // The retry resets the form: what the user filled in beyond the task's own parameters goes only on consent.
+    if (!taskForm?.holds(entry.tmpcode) && !confirm(questions.retry())) return
     document.getElementById('clearImportBtn')?.click()
     sendRetry(socket, props.module, own(entry), login())
     task.updateTempTaskStatus({ tool: props.tool, tmpcode: entry.tmpcode, status: '1', submit_date: new Date(now()) })
   }
 
   function remove(entry: LocalTask): void {
-    if (!confirm(confirmText())) return
+    if (!confirm(questions.remove())) return
     task.deleteTempTask({ tool: props.tool, tmpcode: entry.tmpcode })
     removeRows([entry])
     updateTabs?.()

@@ -5,7 +5,7 @@ import { useNotificationStore } from '@/store/modules/notification'
 import { usePermissionStore } from '@/store/modules/permission'
 import { useUploadStore } from '@/store/modules/upload'
 import type { PreviewState } from '../card-layout/preview-state'
-import { joinServerPath } from '@/utils/server-path'
+import { joinServerPath, relativeToUserRoot } from '@/utils/server-path'
 
 export const SYNC_ANSWER_DELAY_MS = 1500
 export const SYNC_SUCCESS_COLOUR = 'rgb(0, 123, 166)'
@@ -35,8 +35,10 @@ export function useSyncHistory(options: SyncOptions) {
 
   function answer(reply: RealtimeReply): void {
     if (reply.status === '0') {
-      const folder = reply.basedir ? joinServerPath(reply.basedir) : ''
-      options.showSnackbar(`${options.t('messages.common.success')}: ${folder}`, SYNC_SUCCESS_COLOUR, 2500)
+      // The service's path names its own disk; the user knows the folder as the file list shows it.
+      const folder = joinServerPath(reply.basedir)
+      const shown = relativeToUserRoot(folder, taskLogin(permission).uuid) ?? folder
+      options.showSnackbar(`${options.t('messages.common.success')}: ${shown}`, SYNC_SUCCESS_COLOUR, 2500)
       upload.setFiles([])
       upload.setDirs([])
       notification.changeNotificationSyncedTask(true)
