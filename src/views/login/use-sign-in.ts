@@ -105,7 +105,7 @@ export function useSignIn(
     if (!usableToken(permission.token)) return true
     if (permission.uuid && reply.uuid != null && permission.uuid === String(reply.uuid)) return true
     const current = permission.username || permission.email || permission.uuid || ''
-    const next = String(reply.username || reply.email || '')
+    const next = String(reply.username || reply.email || reply.uuid || '')
     return dialogs.confirm(translate('messages.common.replaceSignedInAccount', { current, next }))
   }
 
