@@ -73,4 +73,31 @@ describe('developer pages in the browser', () => {
     expect(await page.locator('a[href*="access_token"]').count()).toBe(0)
     await context.close()
   })
+
+  it('a profile link dressed in the kit\'s layout classes stays in its card and covers nothing of the wall', async () => {
+    const overlay = '<a class="position-fixed top-0 left-0 w-100 h-100" href="https://evil.test/login">.</a>'
+    const info = { name: 'Ova Lay', teamname: ['personal'], oneintro: 'Covers nothing.', markdown: `Hello.\n\n${overlay}`, tools: [] }
+    const saved = await fetch(`${inject('mainUrl')}/api/developer/info-update`, {
+      method: 'POST',
+      headers: { token: developer.token, 'content-type': 'application/json' },
+      body: JSON.stringify({ info }),
+    })
+    expect(await saved.json()).toMatchObject({ ret_code: 0 })
+
+    const { context, page } = await openPage(browser, '/developer-wall/list?lang=en')
+    const card = page.getByTestId('developer-card').filter({ hasText: 'Ova Lay' })
+    const link = card.getByTestId('developer-markdown').locator('a[href="https://evil.test/login"]')
+    await link.waitFor()
+    await card.getByTestId('developer-name').scrollIntoViewIfNeeded()
+    const { width, height } = page.viewportSize()!
+    const points = [[2, 2], [width - 20, 2], [2, height - 2], [width - 20, height - 2], [width / 2, height / 2]]
+    const covered = await page.evaluate(
+      (spots) => spots.map(([x, y]) => document.elementFromPoint(x, y)?.closest('a[href="https://evil.test/login"]') != null),
+      points,
+    )
+    expect(covered).toEqual(points.map(() => false))
+    const [inner, outer] = [(await link.boundingBox())!, (await card.boundingBox())!]
+    expect(inner.x >= outer.x && inner.y >= outer.y && inner.x + inner.width <= outer.x + outer.width && inner.y + inner.height <= outer.y + outer.height).toBe(true)
+    await context.close()
+  })
 })

@@ -25,6 +25,21 @@ export function isProviderPage(address: string, providerPages: readonly string[]
 }
 
 const RETURN_PATHS = ['/login', '/signup']
+const SERVICE_RETURN_PATH = /^\/api\/auth\/[a-z]+$/
+
+/** The address's paths below each of `returnHosts` that holds it (hosts may share an origin). */
+function pathsOnReturnHosts(address: string, returnHosts: readonly string[]): { url: URL; paths: string[] } | null {
+  const url = isWebAddress(address) ? parse(address) : null
+  if (!url) return null
+  const paths: string[] = []
+  for (const host of returnHosts) {
+    const base = parse(host)
+    if (!base || base.origin !== url.origin) continue
+    const prefix = base.pathname.replace(/\/+$/, '')
+    if (url.pathname.startsWith(`${prefix}/`)) paths.push(url.pathname.slice(prefix.length))
+  }
+  return { url, paths }
+}
 
 /**
  * The app route ("/login?auth_info=…", "/signup?orcid=…") that a return from the service
@@ -32,17 +47,14 @@ const RETURN_PATHS = ['/login', '/signup']
  * has one, is not part of the route.
  */
 export function signInReturn(address: string, returnHosts: readonly string[]): string | null {
-  const url = isWebAddress(address) ? parse(address) : null
-  if (!url) return null
-  for (const host of returnHosts) {
-    const base = parse(host)
-    if (!base || base.origin !== url.origin) continue
-    const prefix = base.pathname.replace(/\/+$/, '')
-    if (!url.pathname.startsWith(`${prefix}/`)) continue
-    const path = url.pathname.slice(prefix.length)
-    if (RETURN_PATHS.includes(path)) return path + url.search
-  }
-  return null
+  const found = pathsOnReturnHosts(address, returnHosts)
+  const path = found?.paths.find((p) => RETURN_PATHS.includes(p))
+  return found && path !== undefined ? path + found.url.search : null
+}
+
+/** The service's own end of a provider's sign-in ("…/api/auth/github"): the one address whose answer may name a return. */
+export function isServiceReturnPath(address: string, returnHosts: readonly string[]): boolean {
+  return pathsOnReturnHosts(address, returnHosts)?.paths.some((p) => SERVICE_RETURN_PATH.test(p)) ?? false
 }
 
 /** Frames inside a provider's pages: its own web pages and blank documents. */

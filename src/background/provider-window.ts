@@ -1,6 +1,6 @@
 import type { BrowserWindowLike, BrowserWindowOptions, ElectronLike, NavigationEvent, WebContentsLike } from './electron-api.js'
 import type { HostConfig } from './host-config.js'
-import { isWebAddress, mayProviderFrameNavigate, signInReturn } from './provider-rules.js'
+import { isServiceReturnPath, isWebAddress, mayProviderFrameNavigate, signInReturn } from './provider-rules.js'
 
 /** No "persist:" prefix: whatever a provider's pages store is gone when the app quits. */
 export const PROVIDER_PARTITION = 'provider-sign-in'
@@ -23,16 +23,23 @@ export interface ProviderWindows {
 
 /**
  * One provider window at a time, on the web only. Its return to a service host's login or
- * sign-up page never loads there: the window closes and the app opens that route instead.
+ * sign-up page never loads there. Only the service's own answer at its return path
+ * ("/api/auth/<provider>") ends the sign-in: the window closes and the app opens that
+ * route instead. Any other way there (a link, a script, another site's redirect) is a page
+ * in the window making up a sign-in, and hands nothing over.
  */
 export function providerWindows(electron: ElectronLike, config: Pick<HostConfig, 'returnHosts'>): ProviderWindows {
   const owned = new WeakSet<WebContentsLike>()
+  /** The address each window's top page is loading now, redirects followed. */
+  const loading = new WeakMap<BrowserWindowLike, string>()
   let current: { win: BrowserWindowLike; opener: WebContentsLike } | null = null
 
-  const caughtReturn = (win: BrowserWindowLike, event: NavigationEvent, url: string): boolean => {
+  const caughtReturn = (win: BrowserWindowLike, event: NavigationEvent, url: string, redirected: boolean): boolean => {
     const route = signInReturn(url, config.returnHosts)
     if (route === null) return false
     event.preventDefault()
+    const from = redirected ? loading.get(win) : undefined
+    if (from === undefined || !isServiceReturnPath(from, config.returnHosts)) return true
     const opener = current?.win === win ? current.opener : null
     if (opener) current = null
     win.close()
@@ -42,18 +49,20 @@ export function providerWindows(electron: ElectronLike, config: Pick<HostConfig,
 
   const guard = (win: BrowserWindowLike) => {
     const contents = win.webContents
-    const topNavigation = (event: NavigationEvent, url: string) => {
-      if (!caughtReturn(win, event, url) && !isWebAddress(url)) event.preventDefault()
+    const topNavigation = (event: NavigationEvent, url: string, redirected: boolean) => {
+      if (caughtReturn(win, event, url, redirected)) return
+      if (isWebAddress(url)) loading.set(win, url)
+      else event.preventDefault()
     }
     owned.add(contents)
     contents.setWindowOpenHandler(({ url }) => {
       if (isWebAddress(url)) void electron.shell.openExternal(url)
       return { action: 'deny' }
     })
-    contents.on('will-navigate', (event, url) => topNavigation(event, url))
+    contents.on('will-navigate', (event, url) => topNavigation(event, url, false))
     // The service answers the provider's return with a redirect to the login page.
     contents.on('will-redirect', (event) => {
-      if (event.isMainFrame) topNavigation(event, event.url)
+      if (event.isMainFrame) topNavigation(event, event.url, true)
       else if (!isWebAddress(event.url)) event.preventDefault()
     })
     contents.on('will-frame-navigate', (event) => {
@@ -74,6 +83,7 @@ export function providerWindows(electron: ElectronLike, config: Pick<HostConfig,
         current = { win: new electron.BrowserWindow(providerWindowOptions), opener }
         guard(current.win)
       }
+      loading.set(current.win, address)
       void current.win.loadURL(address).catch(() => undefined)
     },
   }

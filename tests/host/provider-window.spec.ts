@@ -6,6 +6,8 @@ import { startHost } from '../../src/background/host'
 import { PROVIDER_PARTITION, ROUTE_CHANNEL } from '../../src/background/provider-window'
 import { fakeElectron } from './fake-electron'
 
+type FakeContents = ReturnType<typeof fakeElectron>['windows'][number]['webContents']
+
 const GITHUB = 'https://github.test/login/oauth/authorize'
 const STAND_IN = 'http://main.test:8080/fake-provider/orcid/authorize'
 const address = (page: string) => `${page}?client_id=c&redirect_uri=${encodeURIComponent('http://main.test:8080/api/auth/x')}#frag`
@@ -75,16 +77,34 @@ describe('a provider window for the sign-in at an identity provider', () => {
     expect(provider.focused).toBe(1)
   })
 
+  // The service answers at its return path with a redirect; a form-post provider posts there first.
   it.each([
-    ['navigate', 'http://main.test:8080/login?auth_info=YWJj&lang=en', '/login?auth_info=YWJj&lang=en'],
-    ['redirect', 'http://main.test:8080/login?auth_info=YWJj#x', '/login?auth_info=YWJj'],
-    ['redirect', 'http://main.test:8080/signup?orcid=0000-0001', '/signup?orcid=0000-0001'],
-    ['navigate', 'https://site.test/quorix/signup?wechat=wx1', '/signup?wechat=wx1'],
-  ] as const)('catches the return (%s) to %s, closes the window and routes the app', async (how, url, route) => {
+    ['redirect', 'http://main.test:8080/api/auth/github?code=1', 'http://main.test:8080/login?auth_info=YWJj&lang=en', '/login?auth_info=YWJj&lang=en'],
+    ['redirect', 'http://main.test:8080/api/auth/github?code=1', 'http://main.test:8080/login?auth_info=YWJj#x', '/login?auth_info=YWJj'],
+    ['form post', 'http://main.test:8080/api/auth/azure', 'http://main.test:8080/login?auth_info=YWJj', '/login?auth_info=YWJj'],
+    ['redirect', 'http://main.test:8080/api/auth/orcid?code=1', 'http://main.test:8080/signup?orcid=0000-0001', '/signup?orcid=0000-0001'],
+    ['redirect', 'https://site.test/quorix/api/auth/wechat?code=1', 'https://site.test/quorix/signup?wechat=wx1', '/signup?wechat=wx1'],
+  ] as const)('catches the service\'s return (%s to %s) to %s, closes the window and routes the app', async (how, service, url, route) => {
     const { fake, pages, contents } = await signingIn()
-    expect(how === 'navigate' ? contents.navigate(url) : contents.redirect(url)).toBe(false)
+    expect(how === 'form post' ? contents.navigate(service) : contents.redirect(service)).toBe(true)
+    expect(contents.redirect(url)).toBe(false)
     expect(fake.windows).toHaveLength(1)
     expect(pages.sent).toEqual([[ROUTE_CHANNEL, route]])
+  })
+
+  it.each<[string, (contents: FakeContents) => boolean]>([
+    ['a link or a script', (contents) => contents.navigate('http://main.test:8080/login?auth_info=YWJj')],
+    ['the provider page\'s own redirect', (contents) => contents.redirect('http://main.test:8080/login?auth_info=YWJj')],
+    ['another site\'s redirect', (contents) => contents.navigate('https://evil.test/go') && contents.redirect('http://main.test:8080/login?auth_info=YWJj')],
+    ['a redirect through a look-alike path', (contents) => contents.redirect('http://main.test:8080/api/auth/github/x') && contents.redirect('http://main.test:8080/signup?orcid=0000-0001')],
+    ['a link after the service\'s refusal', (contents) => contents.navigate('http://main.test:8080/api/auth/github?code=spent') && contents.navigate('http://main.test:8080/login?auth_info=YWJj')],
+  ])('a page in the window that makes up a return by %s hands nothing over and loads nothing', async (_how, makeUp) => {
+    const { fake, pages, contents } = await signingIn()
+    expect(makeUp(contents)).toBe(false)
+    expect(pages.sent).toEqual([])
+    expect(fake.windows).toHaveLength(2)
+    expect(contents.redirect('http://main.test:8080/api/auth/github?code=1') && contents.redirect('http://main.test:8080/login?auth_info=T')).toBe(false)
+    expect(pages.sent).toEqual([[ROUTE_CHANNEL, '/login?auth_info=T']])
   })
 
   it.each([
@@ -132,6 +152,7 @@ describe('a provider window for the sign-in at an identity provider', () => {
     pages.navigate(address(GITHUB))
     const next = fake.windows[1]
     expect(next).not.toBe(provider)
+    next.webContents.redirect('http://main.test:8080/api/auth/github?code=1')
     next.webContents.redirect('http://main.test:8080/login?auth_info=YWJj')
     expect(pages.sent).toEqual([[ROUTE_CHANNEL, '/login?auth_info=YWJj']])
   })
@@ -139,6 +160,7 @@ describe('a provider window for the sign-in at an identity provider', () => {
   it('closes on the return even when the pages that sent the user are gone', async () => {
     const { fake, pages, contents } = await signingIn()
     pages.destroyed = true
+    contents.redirect('http://main.test:8080/api/auth/github?code=1')
     expect(contents.redirect('http://main.test:8080/login?auth_info=YWJj')).toBe(false)
     expect(fake.windows).toHaveLength(1)
     expect(pages.sent).toEqual([])

@@ -42,10 +42,11 @@ function highlightCode(code: string, language: string): string {
   return hljs.highlightAuto(code).value
 }
 
-function createRenderer(escapeRaw: boolean): Marked {
+function createRenderer(escapeRaw: boolean, anchors: boolean): Marked {
   const renderer: RendererObject = {
     heading({ tokens, depth }) {
       const text = this.parser.parseInline(tokens)
+      if (!anchors) return `<h${depth}>${text}</h${depth}>\n`
       const id = headingAnchorId(text)
       return `<h${depth}>${text}<a class="anchor" id="${id}" href="#${id}"><span class="header-link">${'#'.repeat(depth)}</span></a></h${depth}>\n`
     },
@@ -59,12 +60,16 @@ function createRenderer(escapeRaw: boolean): Marked {
   })
 }
 
-const renderers: Partial<Record<'raw' | 'escaped', Marked>> = {}
+const renderers = new Map<string, Marked>()
 
 /** Markdown to sanitised HTML, the client's one renderer. */
 export function renderMarkdown(text: string, options: RenderOptions = {}): string {
-  const key = options.escapeHtml ? 'escaped' : 'raw'
-  const marked = (renderers[key] ??= createRenderer(key === 'escaped'))
+  const escapeRaw = options.escapeHtml === true
+  // The strict profile keeps no ids, so headings there get no anchor links to point at them.
+  const anchors = options.sanitize !== 'strict'
+  const key = `${escapeRaw}-${anchors}`
+  let marked = renderers.get(key)
+  if (!marked) renderers.set(key, (marked = createRenderer(escapeRaw, anchors)))
   return sanitizeHtml(marked.parse(text, { async: false }), options.sanitize)
 }
 

@@ -7,6 +7,7 @@ import { translate } from '@/plugins/i18n'
 import { usePermissionStore } from '@/store/modules/permission'
 import { logoutCleanLocalStoreage } from '@/utils/auth'
 import { decodeAuthInfo } from './auth-info'
+import { takeAnyProviderPending } from './provider-pending'
 import { signInTarget } from './redirect-target'
 
 /** How long each state of a sign-in shows, in milliseconds. */
@@ -24,12 +25,25 @@ export type SignInRequests = typeof signInRequests
 
 export const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error))
 
+export interface SignInDialogs {
+  confirm(text: string): boolean
+}
+
+const windowDialogs: SignInDialogs = { confirm: (text) => window.confirm(text) }
+
 /**
  * The login page's work. It leaves once, by `replace`, so that a provider's `auth_info`
  * leaves the address and the history; and only with the user's groups known, since the
- * route guard would send a user without groups straight back here.
+ * route guard would send a user without groups straight back here. An `auth_info` counts
+ * only as the return of a provider trip this tab started, and replaces another signed-in
+ * account only once the user agrees: a crafted link must sign nobody in.
  */
-export function useSignIn(router: Router, route: RouteLocationNormalizedLoaded, requests: SignInRequests = signInRequests) {
+export function useSignIn(
+  router: Router,
+  route: RouteLocationNormalizedLoaded,
+  requests: SignInRequests = signInRequests,
+  dialogs: SignInDialogs = windowDialogs,
+) {
   const permission = usePermissionStore()
   const { later } = useTimers()
   const show = ref(false)
@@ -87,12 +101,29 @@ export function useSignIn(router: Router, route: RouteLocationNormalizedLoaded, 
     void Promise.all([groups, waited]).then(([known]) => (known ? leave() : showForm()))
   }
 
+  function replacesNobody(reply: LoginReply): boolean {
+    if (!usableToken(permission.token)) return true
+    if (permission.uuid && reply.uuid != null && permission.uuid === String(reply.uuid)) return true
+    const current = permission.username || permission.email || permission.uuid || ''
+    const next = String(reply.username || reply.email || reply.uuid || '')
+    return dialogs.confirm(translate('messages.common.replaceSignedInAccount', { current, next }))
+  }
+
+  function dropAuthInfo(): void {
+    const query = { ...route.query }
+    delete query.auth_info
+    void router.replace({ path: route.path, query, hash: route.hash })
+  }
+
   function mount(): void {
-    const info = route.query.auth_info === undefined ? null : decodeAuthInfo(route.query.auth_info)
     loadingText.value = `${logining}...`
-    if (info) {
-      setAuthLogin(info)
-      return
+    if (route.query.auth_info !== undefined) {
+      const returned = takeAnyProviderPending() ? decodeAuthInfo(route.query.auth_info) : null
+      if (returned && replacesNobody(returned)) {
+        setAuthLogin(returned)
+        return
+      }
+      dropAuthInfo()
     }
     if (usableToken(permission.token)) {
       if (permission.usergroup?.length) leave()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { providerSettings, providerWords } from '@/config/provider-settings'
 import { providerAddress } from '@/views/login/identity-providers'
-import { markProviderPending, PENDING_LIFETIME_MS, takeProviderPending } from '@/views/login/provider-pending'
+import { markProviderPending, PENDING_LIFETIME_MS, takeAnyProviderPending, takeProviderPending } from '@/views/login/provider-pending'
 
 const env: Record<string, string> = { VITE_AUTH_RETURN_HOST: 'https://ret.test/' }
 for (const word of providerWords) {
@@ -76,5 +76,13 @@ describe('provider pending marker', () => {
     expect(takeProviderPending('wechat', now)).toBe(false)
     sessionStorage.setItem('quorix.providerPending', '{not json')
     expect(takeProviderPending('wechat', now)).toBe(false)
+  })
+
+  it('a return that names no provider takes a fresh marker of any one, once', () => {
+    markProviderPending('github', now)
+    expect(takeAnyProviderPending(now + 1000)).toBe(true)
+    expect(takeAnyProviderPending(now + 1000)).toBe(false)
+    markProviderPending('azure', now)
+    expect(takeAnyProviderPending(now + PENDING_LIFETIME_MS + 1)).toBe(false)
   })
 })

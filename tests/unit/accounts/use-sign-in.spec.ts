@@ -3,27 +3,30 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, type EffectScope } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { usePermissionStore } from '@/store/modules/permission'
+import { markProviderPending, PENDING_LIFETIME_MS } from '@/views/login/provider-pending'
 import { useSignIn, type SignInRequests } from '@/views/login/use-sign-in'
 
 const Blank = { render: () => null }
 const reply = { ret_code: 0, accessToken: 'tok-9', uuid: 'u-9', userId: 9, username: 'nine' }
-const encoded = btoa(btoa(JSON.stringify({ accessToken: 'tok-p', username: 'p' })))
+const encoded = btoa(btoa(JSON.stringify({ accessToken: 'tok-p', uuid: 'u-p', username: 'p' })))
 
 let scope: EffectScope
 let router: Router
 
-async function start(path: string, requests: Partial<SignInRequests>) {
+async function start(path: string, requests: Partial<SignInRequests>, confirmed = true) {
   router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:rest(.*)*', component: Blank }] })
   await router.push(path)
   const replace = vi.spyOn(router, 'replace')
   const full: SignInRequests = { login: vi.fn(async () => reply), getUserGroupData: vi.fn(async () => [2]), ...requests }
+  const dialogs = { confirm: vi.fn((_text: string) => confirmed) }
   scope = effectScope()
-  const page = scope.run(() => useSignIn(router, router.currentRoute.value, full))!
-  return { page, replace, requests: full }
+  const page = scope.run(() => useSignIn(router, router.currentRoute.value, full, dialogs))!
+  return { page, replace, requests: full, dialogs }
 }
 
 beforeEach(() => {
   localStorage.clear()
+  sessionStorage.clear()
   setActivePinia(createPinia())
   vi.useFakeTimers()
 })
@@ -81,6 +84,7 @@ describe('sign-in timings', () => {
   })
 
   it('auth_info signs in and lands on "/basic" with the rest of the query, once', async () => {
+    markProviderPending('github')
     const { page, replace } = await start(`/login?auth_info=${encodeURIComponent(encoded)}&lang=en`, {})
     page.mount()
     expect(page.show.value).toBe(false)
@@ -95,6 +99,7 @@ describe('sign-in timings', () => {
     ['a failed request keeps it', new Error('down'), 'tok-p'],
   ])('groups not known (%s): no navigation, the form shows', async (_case, groups, token) => {
     const getUserGroupData = vi.fn(async () => (groups instanceof Error ? Promise.reject(groups) : groups))
+    markProviderPending('github')
     const { page, replace } = await start(`/login?auth_info=${encoded}&redirect=/setting`, { getUserGroupData } as Partial<SignInRequests>)
     page.mount()
     await vi.advanceTimersByTimeAsync(5000)
@@ -121,5 +126,59 @@ describe('sign-in timings', () => {
     scope.stop()
     await vi.advanceTimersByTimeAsync(5000)
     expect(second.replace).not.toHaveBeenCalled()
+  })
+})
+
+describe('auth_info counts only as the end of this tab\'s own provider trip', () => {
+  const signedInAs = (uuid: string, username: string) => {
+    const store = usePermissionStore()
+    store.changeLogin({ token: `tok-${username}`, uuid, username })
+    store.changeUserGroup([2])
+  }
+
+  interface Case {
+    marker?: 'fresh' | 'stale'
+    signedIn?: [uuid: string, username: string]
+    confirmed?: boolean
+  }
+  it.each<[string, Case, { token: string | null; asked: boolean }]>([
+    ['a crafted link, signed out', {}, { token: null, asked: false }],
+    ['a marker older than its lifetime', { marker: 'stale' }, { token: null, asked: false }],
+    ['a crafted link, signed in', { signedIn: ['u-1', 'kept'] }, { token: 'tok-kept', asked: false }],
+    ['own trip, signed in as the same account', { marker: 'fresh', signedIn: ['u-p', 'p'] }, { token: 'tok-p', asked: false }],
+    ['own trip, another account, replaced', { marker: 'fresh', signedIn: ['u-1', 'kept'] }, { token: 'tok-p', asked: true }],
+    ['own trip, another account, kept', { marker: 'fresh', signedIn: ['u-1', 'kept'], confirmed: false }, { token: 'tok-kept', asked: true }],
+  ])('%s', async (_case, { marker, signedIn, confirmed = true }, expected) => {
+    const now = Date.now()
+    if (marker) markProviderPending('github', marker === 'fresh' ? now : now - PENDING_LIFETIME_MS - 1)
+    if (signedIn) signedInAs(...signedIn)
+    const { page, replace, dialogs, requests } = await start(`/login?auth_info=${encodeURIComponent(encoded)}&lang=en`, {}, confirmed)
+    page.mount()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(usePermissionStore().token || null).toBe(expected.token)
+    expect(dialogs.confirm).toHaveBeenCalledTimes(expected.asked ? 1 : 0)
+    if (expected.asked) expect(dialogs.confirm.mock.calls[0][0]).toBe('Signed in as kept. Replace this account with p?')
+    // whatever happened, the address no longer holds auth_info, and the marker is spent
+    for (const [target] of replace.mock.calls) expect(JSON.stringify(target)).not.toContain('auth_info')
+    expect(sessionStorage.getItem('quorix.providerPending')).toBeNull()
+    if (expected.token === null) {
+      expect(page.show.value).toBe(true)
+      expect(requests.getUserGroupData).not.toHaveBeenCalled()
+    } else {
+      expect(replace).toHaveBeenLastCalledWith({ path: '/basic', query: { lang: 'en' } })
+    }
+  })
+
+  it('a marker serves one return only', async () => {
+    markProviderPending('orcid')
+    const first = await start(`/login?auth_info=${encodeURIComponent(encoded)}`, {})
+    first.page.mount()
+    expect(usePermissionStore().token).toBe('tok-p')
+    scope.stop()
+    usePermissionStore().changeLogin({ token: null })
+    const second = await start(`/login?auth_info=${encodeURIComponent(encoded)}`, {})
+    second.page.mount()
+    expect(usePermissionStore().token).toBeNull()
+    expect(second.page.show.value).toBe(true)
   })
 })

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // @vitest-environment-options { "runScripts": "dangerously" }
 import { afterEach, describe, expect, it } from 'vitest'
-import { renderMarkdown } from '@/components/markdown/render'
+import { renderMarkdown, renderMarkdownHighlighted } from '@/components/markdown/render'
 import { sanitizeHtml } from '@/components/markdown/sanitize'
 
 // Handlers run in the page's own window object: the document is what both sides share.
@@ -80,5 +80,31 @@ describe('sanitising profile texts (the strict profile)', () => {
 
   it('leaves the default profile as it was: styles stay for the usage texts', () => {
     expect(sanitizeHtml('<p style="color:red">x</p>')).toContain('style=')
+  })
+
+  // The control kit's utility classes would let a profile lay itself over the page.
+  it.each([
+    ['a link laid over the page', '<a class="position-fixed top-0 left-0 w-100 h-100" href="https://evil.test/login">.</a>', '<a href="https://evil.test/login">.</a>'],
+    ['kit classes beside a highlighter one', '<span class="hljs-string d-none">s</span>', '<span class="hljs-string">s</span>'],
+    ['the highlighter\'s scopes and sub-scopes', '<span class="hljs-title function_">f</span>', '<span class="hljs-title function_">f</span>'],
+    ['a code block\'s language', '<code class="hljs language-js">x</code>', '<code class="hljs language-js">x</code>'],
+    ['a class on a picture', '<img class="v-overlay" src="p.png">', '<img src="p.png">'],
+    ['an id on an anchor and on a block', '<a class="anchor" id="top" href="#top">#</a><div id="app">x</div>', '<a href="#top">#</a><div>x</div>'],
+    ['a class on svg', '<svg class="position-absolute"><circle r="1"></circle></svg>', '<svg><circle r="1"></circle></svg>'],
+  ])('keeps only the highlighter\'s classes and no id: %s', (_case, html, kept) => {
+    expect(sanitizeHtml(html, 'strict')).toBe(kept)
+  })
+
+  it('renders headings without anchors and keeps the highlighted code\'s classes', async () => {
+    const html = await renderMarkdownHighlighted('# Head\n\n```js\nconst a = 1\n```', { sanitize: 'strict' })
+    expect(html).toContain('<h1>Head</h1>')
+    expect(html).toContain('<code class="hljs language-js">')
+    expect(html).toContain('<span class="hljs-keyword">const</span>')
+    expect(html).not.toMatch(/\sid=/)
+  })
+
+  it('leaves our own texts\' classes and heading anchors as they were', () => {
+    expect(sanitizeHtml('<p class="text-h6">x</p>')).toBe('<p class="text-h6">x</p>')
+    expect(renderMarkdown('# Head')).toContain('<a class="anchor" id="head" href="#head">')
   })
 })
