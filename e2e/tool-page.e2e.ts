@@ -83,6 +83,53 @@ describe('tool page', () => {
     await context.close()
   })
 
+  it.each([
+    ['the narrow rail', true],
+    ['the wide drawer', false],
+  ])('after the strip is scrolled right, both left arrows stand clear of %s and work', async (_drawer, rail) => {
+    const { context, page } = await openPage(browser, '/basic/cor-heatmap?lang=en')
+    const strip = page.locator('.page-tabs-nav')
+    const stripScroll = () => strip.locator('.v-slide-group__container').evaluate((el) => el.scrollLeft)
+    await strip.locator('#v-top-tab-0').waitFor()
+    const isRail = () => page.getByTestId('left-nav').evaluate((el) => el.classList.contains('v-navigation-drawer--rail'))
+    if ((await isRail()) !== rail) await page.getByTestId('nav-toggle').click()
+    await expect.poll(isRail).toBe(rail)
+    await strip.locator('.v-slide-group__next').click()
+    await expect.poll(stripScroll).toBeGreaterThan(0)
+    const scrolled = await stripScroll()
+    // The page's tab arrows show once the pointer moves outside the main card, a while after opening.
+    const pageArrow = page.getByTestId('tab-prev')
+    await expect
+      .poll(async () => {
+        await page.getByTestId('breadcrumb').hover()
+        await strip.hover()
+        return pageArrow.isVisible()
+      })
+      .toBe(true)
+
+    const topmostAtCentre = (selector: string) =>
+      page.locator(selector).evaluate((arrow) => {
+        const box = arrow.getBoundingClientRect()
+        const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+        return top !== null && arrow.contains(top)
+      })
+    const stripArrow = '.page-tabs-nav .v-slide-group__prev'
+    expect(await topmostAtCentre(stripArrow)).toBe(true)
+    expect(await topmostAtCentre('[data-testid="tab-prev"]')).toBe(true)
+
+    await page.locator(stripArrow).click()
+    await expect.poll(stripScroll).toBeLessThan(scrolled)
+
+    const previousHref = await strip.evaluate((root) => {
+      const tabs = [...root.querySelectorAll('[id^="v-top-tab-"]')]
+      const active = tabs.findIndex((tab) => tab.classList.contains('v-slide-item--active'))
+      return tabs[(active - 1 + tabs.length) % tabs.length].getAttribute('href')
+    })
+    await pageArrow.click()
+    await page.waitForURL((url) => url.pathname === previousHref)
+    await context.close()
+  })
+
   it('shows the empty-page picture for a section the menu lacks', async () => {
     const { context, page } = await openPage(browser, '/no-such-section')
     await page.getByTestId('empty-page').waitFor()
