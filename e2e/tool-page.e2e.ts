@@ -130,6 +130,58 @@ describe('tool page', () => {
     await context.close()
   })
 
+  it('the Meta Info card keeps its facts in view and scrolls to its end with the page scrolled to its bottom', async () => {
+    // A few tasks of the tool: the history table stands under the result tab bar.
+    const at = new Date().toISOString()
+    const tasks = Object.fromEntries(
+      ['T1', 'T2', 'T3', 'T4', 'T5'].map((code) => [code, { module: 'basic', tmpcode: code, taskname: code, status: '1', submit_date: at }]),
+    )
+    const { context, page } = await openPage(browser, '/basic/heatmap?lang=en', { storage: { tempTask: JSON.stringify({ heatmap: tasks }) } })
+    // A usage text as long as a real one.
+    const steps = Array.from({ length: 40 }, (_, i) => `Step ${i + 1} of the usage text.`)
+    const usage = ['# Heatmap', '', '[Quorix](https://quorix.example/basic/heatmap)', '## Quick Start', '', ...steps, '', 'End of the usage text.'].join('\n\n')
+    await context.route('**/ui/basic/heatmap/README.md', (route) => route.fulfill({ contentType: 'text/markdown; charset=utf-8', body: usage }))
+    await page.reload()
+    const card = page.getByTestId('right-navdrawer-card')
+    const lastLine = card.getByText('End of the usage text.')
+    await lastLine.waitFor({ state: 'attached' })
+    await page.getByTestId('result-tabs').getByText('Temporary Cache').waitFor()
+
+    const scroller = page.locator('#inspire')
+    await expect
+      .poll(() =>
+        scroller.evaluate((el) => {
+          el.scrollTo(0, el.scrollHeight)
+          return el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+        }),
+      )
+      .toBe(true)
+    await expect.poll(() => card.evaluate((el) => getComputedStyle(el).position)).toBe('fixed')
+
+    const box = async (locator: typeof card) => (await locator.boundingBox())!
+    const cardBox = await box(card)
+    const barBox = await box(page.getByTestId('app-bar'))
+    const footerBox = await box(page.getByTestId('base-footer'))
+    expect(cardBox.y).toBeGreaterThanOrEqual(barBox.y + barBox.height)
+    expect(cardBox.y + cardBox.height).toBeLessThanOrEqual(footerBox.y)
+    // Its facts, from the name to the last update date, show at once.
+    for (const label of ['APP Name:', 'Last Update Date:']) {
+      const row = await box(card.getByText(label))
+      expect(row.y).toBeGreaterThanOrEqual(cardBox.y)
+      expect(row.y + row.height).toBeLessThanOrEqual(cardBox.y + cardBox.height)
+    }
+
+    await card.hover()
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 400)
+        const line = await box(lastLine)
+        return line.y + line.height <= cardBox.y + cardBox.height && line.y >= cardBox.y
+      })
+      .toBe(true)
+    await context.close()
+  })
+
   it('shows the empty-page picture for a section the menu lacks', async () => {
     const { context, page } = await openPage(browser, '/no-such-section')
     await page.getByTestId('empty-page').waitFor()
