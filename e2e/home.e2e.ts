@@ -161,4 +161,21 @@ describe('the home page', () => {
     expect(new Set(rows).size).toBe(2)
     expect(rows.filter((top) => top === rows[0])).toHaveLength(12)
   })
+
+  it.each(['en', 'zh_cn'])('release history in %s: every date stands on one line, clear of its title', async (lang) => {
+    context = (await openPage(browser, `/?lang=${lang}`)).context
+    const page = context.pages()[0]
+    const entries = page.getByTestId('release-entry')
+    await entries.first().waitFor()
+    const layout = await entries.evaluateAll((items) =>
+      items.map((item) => {
+        const date = item.querySelector('[data-testid="release-date"]')!
+        const title = item.querySelector('[data-testid="release-title"]')!
+        return { date: date.textContent, lines: date.getClientRects().length, clear: date.getBoundingClientRect().right <= title.getBoundingClientRect().left }
+      }),
+    )
+    expect(layout).toHaveLength(12)
+    for (const entry of layout) expect(entry).toEqual({ date: entry.date, lines: 1, clear: true })
+  })
+
 })
