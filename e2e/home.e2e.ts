@@ -178,4 +178,24 @@ describe('the home page', () => {
     for (const entry of layout) expect(entry).toEqual({ date: entry.date, lines: 1, clear: true })
   })
 
+  it('release history scrolls inside its 490 px block without a scroll bar, from the first date to the last', async () => {
+    const page = await home()
+    const block = page.getByTestId('release-history')
+    const dates = block.getByTestId('release-date')
+    await dates.first().waitFor()
+    const size = await block.evaluate((el) => ({ height: el.getBoundingClientRect().height, bar: el.offsetWidth - el.clientWidth }))
+    expect(size).toEqual({ height: 490, bar: 0 })
+    const shown = (index: number) =>
+      block.evaluate((box, i) => box.querySelectorAll('[data-testid="release-date"]')[i].getBoundingClientRect().bottom <= box.getBoundingClientRect().bottom, index)
+    expect(await dates.first().innerText()).toBe('2019/10/24')
+    expect(await shown(11)).toBe(false)
+    await block.hover()
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 300)
+        return shown(11)
+      })
+      .toBe(true)
+    expect(await dates.nth(11).innerText()).toBe('2021/04/23')
+  })
 })
