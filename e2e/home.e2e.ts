@@ -163,8 +163,9 @@ describe('the home page', () => {
   })
 
   it.each(['en', 'zh_cn'])('release history in %s: every date stands on one line, clear of its title', async (lang) => {
-    context = (await openPage(browser, `/?lang=${lang}`)).context
-    const page = context.pages()[0]
+    const opened = await openPage(browser, `/?lang=${lang}`)
+    context = opened.context
+    const { page } = opened
     const entries = page.getByTestId('release-entry')
     await entries.first().waitFor()
     const layout = await entries.evaluateAll((items) =>
