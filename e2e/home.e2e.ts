@@ -184,7 +184,7 @@ describe('the home page', () => {
     const block = page.getByTestId('release-history')
     const dates = block.getByTestId('release-date')
     await dates.first().waitFor()
-    const size = await block.evaluate((el) => ({ height: el.getBoundingClientRect().height, bar: el.offsetWidth - el.clientWidth }))
+    const size = await block.evaluate((el: HTMLElement) => ({ height: el.getBoundingClientRect().height, bar: el.offsetWidth - el.clientWidth }))
     expect(size).toEqual({ height: 490, bar: 0 })
     const shown = (index: number) =>
       block.evaluate((box, i) => box.querySelectorAll('[data-testid="release-date"]')[i].getBoundingClientRect().bottom <= box.getBoundingClientRect().bottom, index)
