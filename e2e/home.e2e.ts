@@ -161,4 +161,42 @@ describe('the home page', () => {
     expect(new Set(rows).size).toBe(2)
     expect(rows.filter((top) => top === rows[0])).toHaveLength(12)
   })
+
+  it.each(['en', 'zh_cn'])('release history in %s: every date stands on one line, clear of its title', async (lang) => {
+    const opened = await openPage(browser, `/?lang=${lang}`)
+    context = opened.context
+    const { page } = opened
+    const entries = page.getByTestId('release-entry')
+    await entries.first().waitFor()
+    const layout = await entries.evaluateAll((items) =>
+      items.map((item) => {
+        const date = item.querySelector('[data-testid="release-date"]')!
+        const title = item.querySelector('[data-testid="release-title"]')!
+        return { date: date.textContent, lines: date.getClientRects().length, clear: date.getBoundingClientRect().right <= title.getBoundingClientRect().left }
+      }),
+    )
+    expect(layout).toHaveLength(12)
+    for (const entry of layout) expect(entry).toEqual({ date: entry.date, lines: 1, clear: true })
+  })
+
+  it('release history scrolls inside its 490 px block without a scroll bar, from the first date to the last', async () => {
+    const page = await home()
+    const block = page.getByTestId('release-history')
+    const dates = block.getByTestId('release-date')
+    await dates.first().waitFor()
+    const size = await block.evaluate((el: HTMLElement) => ({ height: el.getBoundingClientRect().height, bar: el.offsetWidth - el.clientWidth }))
+    expect(size).toEqual({ height: 490, bar: 0 })
+    const shown = (index: number) =>
+      block.evaluate((box, i) => box.querySelectorAll('[data-testid="release-date"]')[i].getBoundingClientRect().bottom <= box.getBoundingClientRect().bottom, index)
+    expect(await dates.first().innerText()).toBe('2019/10/24')
+    expect(await shown(11)).toBe(false)
+    await block.hover()
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 300)
+        return shown(11)
+      })
+      .toBe(true)
+    expect(await dates.nth(11).innerText()).toBe('2021/04/23')
+  })
 })

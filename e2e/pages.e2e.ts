@@ -53,6 +53,19 @@ describe('embedded app pages', () => {
     expect(await page.locator('#main-content-card [data-testid="app-frame"]').getAttribute('src')).toBe(`${mainUrl()}/shiny/dorvane`)
     await context.close()
   })
+
+  it('a book shows the waiting indicator while its frame loads beside it, then the book alone', async () => {
+    const { context, page } = await openPage(browser, '/books/r4ds?lang=en')
+    const card = page.locator('#main-content-card')
+    const waiting = card.getByTestId('frame-waiting')
+    await waiting.locator('.v-progress-circular').waitFor()
+    await card.getByTestId('app-frame').waitFor()
+    // The indicator goes after 4 s.
+    await waiting.waitFor({ state: 'detached', timeout: 8000 })
+    expect(await page.frameLocator('#main-content-card [data-testid="app-frame"]').locator('#app-kind').innerText()).toBe('Book')
+    expect(await card.getByTestId('frame-new-tab').count()).toBe(1)
+    await context.close()
+  })
 })
 
 describe('form debugger', () => {

@@ -83,6 +83,105 @@ describe('tool page', () => {
     await context.close()
   })
 
+  it.each([
+    ['the narrow rail', true],
+    ['the wide drawer', false],
+  ])('after the strip is scrolled right, both left arrows stand clear of %s and work', async (_drawer, rail) => {
+    const { context, page } = await openPage(browser, '/basic/cor-heatmap?lang=en')
+    const strip = page.locator('.page-tabs-nav')
+    const stripScroll = () => strip.locator('.v-slide-group__container').evaluate((el) => el.scrollLeft)
+    await strip.locator('#v-top-tab-0').waitFor()
+    const isRail = () => page.getByTestId('left-nav').evaluate((el) => el.classList.contains('v-navigation-drawer--rail'))
+    if ((await isRail()) !== rail) await page.getByTestId('nav-toggle').click()
+    await expect.poll(isRail).toBe(rail)
+    await strip.locator('.v-slide-group__next').click()
+    await expect.poll(stripScroll).toBeGreaterThan(0)
+    const scrolled = await stripScroll()
+    // The page's tab arrows show once the pointer moves outside the main card, a while after opening.
+    const pageArrow = page.getByTestId('tab-prev')
+    await expect
+      .poll(async () => {
+        await page.getByTestId('breadcrumb').hover()
+        await strip.hover()
+        return pageArrow.isVisible()
+      })
+      .toBe(true)
+
+    const topmostAtCentre = (selector: string) =>
+      page.locator(selector).evaluate((arrow) => {
+        const box = arrow.getBoundingClientRect()
+        const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+        return top !== null && arrow.contains(top)
+      })
+    const stripArrow = '.page-tabs-nav .v-slide-group__prev'
+    expect(await topmostAtCentre(stripArrow)).toBe(true)
+    expect(await topmostAtCentre('[data-testid="tab-prev"]')).toBe(true)
+
+    await page.locator(stripArrow).click()
+    await expect.poll(stripScroll).toBeLessThan(scrolled)
+
+    const previousHref = await strip.evaluate((root) => {
+      const tabs = [...root.querySelectorAll('[id^="v-top-tab-"]')]
+      const active = tabs.findIndex((tab) => tab.classList.contains('v-slide-item--active'))
+      return tabs[(active - 1 + tabs.length) % tabs.length].getAttribute('href')
+    })
+    await pageArrow.click()
+    await page.waitForURL((url) => url.pathname === previousHref)
+    await context.close()
+  })
+
+  it('the Meta Info card keeps its facts in view and scrolls to its end with the page scrolled to its bottom', async () => {
+    // A few tasks of the tool: the history table stands under the result tab bar.
+    const at = new Date().toISOString()
+    const tasks = Object.fromEntries(
+      ['T1', 'T2', 'T3', 'T4', 'T5'].map((code) => [code, { module: 'basic', tmpcode: code, taskname: code, status: '1', submit_date: at }]),
+    )
+    const { context, page } = await openPage(browser, '/basic/heatmap?lang=en', { storage: { tempTask: JSON.stringify({ heatmap: tasks }) } })
+    // A usage text as long as a real one.
+    const steps = Array.from({ length: 40 }, (_, i) => `Step ${i + 1} of the usage text.`)
+    const usage = ['# Heatmap', '', '[Quorix](https://quorix.example/basic/heatmap)', '## Quick Start', '', ...steps, '', 'End of the usage text.'].join('\n\n')
+    await context.route('**/ui/basic/heatmap/README.md', (route) => route.fulfill({ contentType: 'text/markdown; charset=utf-8', body: usage }))
+    await page.reload()
+    const card = page.getByTestId('right-navdrawer-card')
+    const lastLine = card.getByText('End of the usage text.')
+    await lastLine.waitFor({ state: 'attached' })
+    await page.getByTestId('result-tabs').getByText('Temporary Cache').waitFor()
+
+    const scroller = page.locator('#inspire')
+    await expect
+      .poll(() =>
+        scroller.evaluate((el) => {
+          el.scrollTo(0, el.scrollHeight)
+          return el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+        }),
+      )
+      .toBe(true)
+    await expect.poll(() => card.evaluate((el) => getComputedStyle(el).position)).toBe('fixed')
+
+    const box = async (locator: typeof card) => (await locator.boundingBox())!
+    const cardBox = await box(card)
+    const barBox = await box(page.getByTestId('app-bar'))
+    const footerBox = await box(page.getByTestId('base-footer'))
+    expect(cardBox.y).toBeGreaterThanOrEqual(barBox.y + barBox.height)
+    expect(cardBox.y + cardBox.height).toBeLessThanOrEqual(footerBox.y)
+    // Its facts, from the name to the last update date, show at once.
+    for (const label of ['APP Name:', 'Last Update Date:']) {
+      const row = await box(card.getByText(label))
+      expect(row.y).toBeGreaterThanOrEqual(cardBox.y)
+      expect(row.y + row.height).toBeLessThanOrEqual(cardBox.y + cardBox.height)
+    }
+
+    await card.hover()
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 400)
+        const line = await box(lastLine)
+        return line.y + line.height <= cardBox.y + cardBox.height && line.y >= cardBox.y
+      })
+      .toBe(true)
+    await context.close()
+  })
+
   it('shows the empty-page picture for a section the menu lacks', async () => {
     const { context, page } = await openPage(browser, '/no-such-section')
     await page.getByTestId('empty-page').waitFor()

@@ -128,6 +128,24 @@ describe('side panel', () => {
     expect(card().style.position).toBe('')
   })
 
+  it('ends with the result area under the tab bar, not with the bar scrolled out of view', async () => {
+    const { inspire, main } = pageElements()
+    main.getBoundingClientRect = () => rect(-1500, -400)
+    const results = document.createElement('div')
+    const tabBar = document.createElement('div')
+    tabBar.id = 'preview-export'
+    results.append(tabBar, document.createElement('div'))
+    inspire.appendChild(results)
+    tabBar.getBoundingClientRect = () => rect(-380, -330)
+    results.getBoundingClientRect = () => rect(-380, 700)
+    const { card } = await showPanel('/basic/heatmap')
+    inspire.scrollTop = 2000
+    inspire.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+    expect(card().style.position).toBe('fixed')
+    expect(card().style.height).toBe('618px')
+  })
+
   it('drops its scroll handler and pending timers when it goes away', async () => {
     const { inspire } = pageElements()
     const removed = vi.spyOn(inspire, 'removeEventListener')

@@ -39,7 +39,7 @@ describe.each([
   { name: 'advance app', page: AdvanceApp, waitMs: 4000, frameWhileWaiting: false, honoursHideNewTab: true },
   { name: 'clinical app', page: ClinicalApp, waitMs: 1000, frameWhileWaiting: false, honoursHideNewTab: true },
   { name: 'web-page tool', page: WebPageTool, waitMs: 1000, frameWhileWaiting: true, honoursHideNewTab: true },
-  { name: 'book', page: BookPage, waitMs: 0, frameWhileWaiting: true, honoursHideNewTab: false },
+  { name: 'book', page: BookPage, waitMs: 4000, frameWhileWaiting: true, honoursHideNewTab: false },
 ])('$name', ({ page, waitMs, frameWhileWaiting, honoursHideNewTab }) => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
