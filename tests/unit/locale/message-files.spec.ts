@@ -38,7 +38,7 @@ describe('file layout', () => {
 
 describe('section sizes', () => {
   it.each([
-    ['common', 253, 253],
+    ['common', 254, 254],
     ['user', 37, 37],
     ['file', 38, 38],
     ['basic', 179, 181],
