@@ -42,10 +42,10 @@ export function lazyPart(load: () => Promise<PartModule>, name = 'LazyPart'): Co
  * a failed load resolves to the page's lazy part, so that what it keeps loads on retry.
  */
 export function lazyRoute(load: () => Promise<PartModule>, name: string): () => Promise<Component> {
-  const onRetry = lazyPart(load, name)
+  const retryable = lazyPart(load, name)
   return () =>
     load().then(
       (module) => module.default ?? Nothing,
-      () => onRetry,
+      () => retryable,
     )
 }
