@@ -22,6 +22,8 @@ export interface OpenPageOptions {
   storage?: Record<string, string>
   /** Runs in the page before the page's own scripts, e.g. to record what it draws first. */
   beforeScripts?: () => void
+  /** Runs before the first load, e.g. to put the browser's routing between the page and the service. */
+  beforeOpen?: (context: BrowserContext) => Promise<unknown>
 }
 
 /** A fresh profile at a desktop-sized window, with optional stored state. */
@@ -34,6 +36,7 @@ export async function openPage(browser: Browser, path: string, options: OpenPage
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
   }, storage)
   if (options.beforeScripts) await context.addInitScript(options.beforeScripts)
+  await options.beforeOpen?.(context)
   const page = await context.newPage()
   await page.goto(new URL(path, pagesUrl()).toString())
   return { context, page }

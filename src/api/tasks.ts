@@ -77,9 +77,23 @@ function send(socket: TaskSocket, module: string, payload: object): void {
   socket.emit(taskEvent(module), payload)
 }
 
-/** The token travels inside the parameters (`config.general.access_token`), as the page set it. */
-export function sendSubmit(socket: TaskSocket, request: SubmitRequest): void {
-  send(socket, request.module, request)
+/**
+ * How long a submission waits for the connection to stand. Opening it takes well under a
+ * second while the service is there (a page that was just left closes it); past this the
+ * user learns that it is not there rather than watching Submit spin.
+ */
+export const SUBMIT_CONNECT_WAIT_MS = 3000
+
+/** `not-connected`: nothing was sent, now or later; the user may submit again. */
+export type SubmitOutcome = 'sent' | 'not-connected'
+
+/**
+ * The token travels inside the parameters (`config.general.access_token`), as the page set it.
+ * Never held back for a later connection: the user would have left or submitted again by then.
+ */
+export async function sendSubmit(socket: Pick<SocketService, 'emitWhenConnected'>, request: SubmitRequest): Promise<SubmitOutcome> {
+  const sent = await socket.emitWhenConnected(taskEvent(request.module), request, SUBMIT_CONNECT_WAIT_MS)
+  return sent ? 'sent' : 'not-connected'
 }
 
 export function sendCheck(socket: TaskSocket, module: string, task: TaskRef, login: TaskLogin): void {

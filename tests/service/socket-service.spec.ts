@@ -5,6 +5,7 @@ import { defineComponent, h, onBeforeUnmount } from 'vue'
 import { type StandIn } from '../../local-service/server'
 import { createSocketService, type SocketService } from '../../src/api/socket/socket-service'
 import { useSocketHandlers } from '../../src/api/socket/use-socket-handlers'
+import { sendSubmit, type SubmitRequest } from '../../src/api/tasks'
 import { standInDataDir, startTestStandIn } from './support/stand-in'
 
 let standIn: StandIn
@@ -88,5 +89,44 @@ describe('the shared socket connection', () => {
     service.connect()
     await new Promise((r) => setTimeout(r, 50))
     expect(service.socket?.id).toBe(id)
+  })
+})
+
+describe('a submission and a lost service', () => {
+  const request = (tmpcode: string): SubmitRequest => ({
+    module: 'basic',
+    params: { textarea: { datTable: 'x\ty\nA\t3' }, config: { general: { taskname: 'run', tmpcode } } },
+    tool: 'barplot',
+    uuid: '',
+    clientVersion: 'nightly',
+    isDevEnv: false,
+  })
+  const receivedCodes = async (host: StandIn) => ((await (await fetch(`${host.mainUrl}/__control/tasks/received`)).json()) as { tmpcode?: unknown }[]).map((r) => r.tmpcode)
+
+  it('is refused as not connected while the service is down, is never sent later, and the next one goes through once it is back', async () => {
+    const dataDir = standInDataDir('lost-socket')
+    let host = await startTestStandIn(dataDir)
+    const port = Number(new URL(host.mainUrl).port)
+    try {
+      // quick retries, so that the connection is back within one submission's wait
+      service = createSocketService(host.mainUrl, { forceNew: true, reconnectionDelay: 50, reconnectionDelayMax: 200 })
+      const accepted: string[] = []
+      service.on('update_realtime_task', (reply) => reply.status === '0' && accepted.push(reply.tmpcode))
+      expect(await sendSubmit(service, request('Before1'))).toBe('sent')
+      await until(() => accepted.includes('Before1'))
+
+      await host.close()
+      await until(() => service.socket?.connected === false)
+      expect(await sendSubmit(service, request('Lost002'))).toBe('not-connected')
+
+      host = await startTestStandIn(dataDir, { mainPort: port })
+      expect(await sendSubmit(service, request('Again03'))).toBe('sent')
+      await until(() => accepted.includes('Again03'))
+      expect(await receivedCodes(host)).toEqual(['Again03'])
+      expect(accepted).not.toContain('Lost002')
+    } finally {
+      service.close()
+      await host.close()
+    }
   })
 })

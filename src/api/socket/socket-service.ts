@@ -1,4 +1,5 @@
 import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client'
+import { loadOnce } from '@/utils/load-once'
 
 export type SocketHandler = (payload: any) => void
 
@@ -8,6 +9,11 @@ export interface SocketService {
   /** Opens the shared connection; no effect while it is open or opening. */
   connect(): void
   emit(event: string, payload?: unknown): void
+  /**
+   * Opens the connection and emits as soon as it stands; false when it does not stand
+   * within `waitMs`, and then nothing is sent, not even later.
+   */
+  emitWhenConnected(event: string, payload: unknown, waitMs: number): Promise<boolean>
   close(): void
   /** Adds a handler for a server event and returns its removal. */
   on(event: string, handler: SocketHandler): () => void
@@ -23,12 +29,12 @@ export function createSocketService(
   loadClient: SocketClientLoader = () => import('socket.io-client'),
 ): SocketService {
   let socket: Socket | null = null
-  let loading: Promise<Socket> | null = null
   let wanted = false
   const early: (['on', string, SocketHandler] | ['emit', string, unknown])[] = []
 
-  function load(): Promise<Socket> {
-    loading ??= loadClient().then(({ io }) => {
+  // A client whose code did not arrive (the service's pages unreachable) is fetched again by the next connect.
+  const load = loadOnce(() =>
+    loadClient().then(({ io }) => {
       const created = io(url, {
         autoConnect: false,
         // websocket first: no CORS preflight; long polling only where websockets are blocked
@@ -41,24 +47,54 @@ export function createSocketService(
       }
       socket = created
       return created
-    })
-    return loading
+    }),
+  )
+
+  function connect(): void {
+    wanted = true
+    load().then(
+      (s) => {
+        if (wanted && !s.connected && !s.active) s.connect()
+      },
+      () => undefined,
+    )
   }
 
   return {
     get socket() {
       return socket
     },
-    connect() {
-      wanted = true
-      void load().then((s) => {
-        if (wanted && !s.connected && !s.active) s.connect()
-      })
-    },
+    connect,
     // Emits made while closed are buffered by the client and sent on the next connect.
     emit(event, payload) {
       if (socket) socket.emit(event, payload)
       else early.push(['emit', event, payload])
+    },
+    emitWhenConnected(event, payload, waitMs) {
+      connect()
+      return new Promise<boolean>((resolve) => {
+        let settled: Socket | null = null
+        let done = false
+        const finish = (sent: boolean) => {
+          if (done) return
+          done = true
+          clearTimeout(timer)
+          settled?.off('connect', onConnect)
+          // sent right in the connect event: no moment in between for the line to drop
+          if (sent) settled?.emit(event, payload)
+          resolve(sent)
+        }
+        const onConnect = () => finish(true)
+        const timer = setTimeout(() => finish(false), waitMs)
+        load().then(
+          (s) => {
+            settled = s
+            if (s.connected) finish(true)
+            else if (!done) s.on('connect', onConnect)
+          },
+          () => finish(false),
+        )
+      })
     },
     close() {
       wanted = false

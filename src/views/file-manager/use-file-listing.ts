@@ -14,6 +14,8 @@ export function useFileListing() {
   const tree = shallowRef<FileNode[]>([])
   const folderList = ref<string[]>([])
   const fileList = ref<string[]>([])
+  /** The latest listing could not be had: the page offers to try again. */
+  const failed = ref(false)
   const counter: NodeCounter = { next: 0 }
 
   async function load(): Promise<void> {
@@ -23,6 +25,7 @@ export function useFileListing() {
     })
     const [top, records] = await Promise.all([listing, fetchFileRecords()])
     // A failed listing leaves the tree as it was; failed records only lose the details.
+    failed.value = !top
     if (!top) return
     const uuid = permission.uuid ?? ''
     tree.value = annotateTree(top, records ?? [], counter)
@@ -39,5 +42,5 @@ export function useFileListing() {
     () => void load(),
   )
   const ready = load()
-  return { tree, folderList, fileList, load, ready }
+  return { tree, folderList, fileList, failed, load, ready }
 }

@@ -69,10 +69,10 @@ describe('definition paths', () => {
     expect(normaliseAddress(address)).toBe(expected)
   })
 
-  it('answers "missing" for files the client does not carry and for chunks that fail', async () => {
+  it('answers "missing" for files the client does not carry, and passes on a chunk that did not arrive', async () => {
     const files: DefinitionFiles = { '/src/views/basic/broken/ui.json': () => Promise.reject(new Error('chunk')) }
     expect(await lookupDefinition('/basic/none', 'nightly', 'ui', files)).toBe(MISSING)
-    expect(await lookupDefinition('/basic/broken', 'nightly', 'ui', files)).toBe(MISSING)
+    await expect(lookupDefinition('/basic/broken', 'nightly', 'ui', files)).rejects.toThrow('chunk')
     expect(await lookupDefinition('/../../secret', 'nightly', 'ui', files)).toBe(MISSING)
   })
 
@@ -108,6 +108,24 @@ describe('loading a tool definition', () => {
     await settle()
     expect(change).toHaveBeenCalledTimes(1)
     expect(form.params.value).toBeNull()
+  })
+
+  it('a definition whose chunk did not arrive keeps the version and says so; a retry builds the form once it comes', async () => {
+    localStorage.setItem('quorix-client-version', 'v0.3.0')
+    const { files } = packaged(pair('/archive/v0.3.0', 'heatmap', 'old'))
+    const path = '/src/views/archive/v0.3.0/basic/heatmap/data.json'
+    const arrives = files[path]
+    files[path] = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+    const form = start({ tooldata: { href: '/basic/heatmap' } }, files)
+    await settle()
+    expect(form.failed.value).toBe(true)
+    expect(useMetaStore().clientVersion).toBe('v0.3.0')
+    expect(form.params.value).toBeNull()
+
+    files[path] = arrives
+    await form.reload()
+    expect(form.failed.value).toBe(false)
+    expect(form.params.value?.config.general.title).toBe('old')
   })
 
   it('uses the archived files when the version carries them', async () => {

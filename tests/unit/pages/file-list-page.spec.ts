@@ -106,6 +106,17 @@ describe('file list page', () => {
     expect(row(w, 'results').exists()).toBe(true)
   })
 
+  it('a listing that could not be had says so, and its retry lists the tree once the service is back', async () => {
+    vi.mocked(files.fetchFileTree).mockResolvedValue(null)
+    const { wrapper: w } = await open()
+    expect(w.find('[data-testid="load-failed"]').exists()).toBe(true)
+    expect(row(w, 'results').exists()).toBe(false)
+    vi.mocked(files.fetchFileTree).mockResolvedValue(listing())
+    await w.find('[data-testid="load-failed-retry"]').trigger('click')
+    await until(() => row(w, 'results').exists())
+    expect(w.find('[data-testid="load-failed"]').exists()).toBe(false)
+  })
+
   it('a double click views a file, whose dialog turns the wheel counter; on a folder or a .gz file it starts no viewer', async () => {
     const { wrapper: w } = await open()
     await toggle(w, 'results')

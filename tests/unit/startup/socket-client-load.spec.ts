@@ -36,6 +36,20 @@ describe('the socket client loaded on first connect', () => {
     expect(client.log.at(-1)).toBe('emit second')
   })
 
+  it('a client whose code did not arrive is fetched again by the next connect, and a submission meanwhile is refused', async () => {
+    const client = deferredClient()
+    let calls = 0
+    const load = (() => (++calls === 1 ? Promise.reject(new Error('chunk lost')) : client.load())) as SocketClientLoader
+    const service = createSocketService('http://x', {}, load)
+    expect(await service.emitWhenConnected('basic message', {}, 50)).toBe(false)
+    service.connect()
+    client.release()
+    await client.settle()
+    expect(calls).toBe(2)
+    expect(client.log).toContain('connect')
+    expect(client.log).not.toContain('emit basic message')
+  })
+
   it('stays closed when closed before the client arrived', async () => {
     const client = deferredClient()
     const service = createSocketService('http://x', {}, client.load)

@@ -74,6 +74,27 @@ describe('submitting', () => {
     expect(task.temp.heatmap[code]).toMatchObject({ module: 'basic', taskname: 'my-run', status: '0' })
   })
 
+  it('without a connection: Submit is released with "Socket Not Connected" and works again once it is back', async () => {
+    const { wrapper, props, services, task } = await bar()
+    socket.current.online = false
+    await wrapper.find('#plot-submit').trigger('click')
+    await settle()
+    const refused = props.params.config.general.tmpcode as string
+    expect(socket.current.sent).toEqual([])
+    expect(props.loading.value).toBe(false)
+    expect(services.showSnackbar).toHaveBeenCalledWith('Socket Not Connected')
+    // an answer for the code that never left files nothing
+    socket.current.deliver('update_realtime_task', { status: '0', tmpcode: refused })
+    expect(task.temp.heatmap?.[refused]).toBeUndefined()
+
+    socket.current.online = true
+    await wrapper.find('#plot-submit').trigger('click')
+    await settle()
+    expect(socket.current.sent).toHaveLength(1)
+    expect(props.loading.value).toBe(true)
+    expect(services.showSnackbar).toHaveBeenCalledOnce()
+  })
+
   it('an invalid form sends nothing and still empties the preview', async () => {
     const { wrapper, services, props } = await bar()
     services.validateForum.mockResolvedValue(false)

@@ -1,4 +1,5 @@
-import { defineAsyncComponent, defineComponent, type Component } from 'vue'
+import type { Component } from 'vue'
+import { lazyPart } from '@/components/base/loading/lazy-part'
 import { landingPages } from '@/views/catalogue/landing-pages'
 import { hasOwn } from '@/utils/object'
 
@@ -8,7 +9,6 @@ type PageModule = { default?: Component }
 // frame's own parts are no pages; left in, they would only be lazy in name.
 const pages = import.meta.glob<PageModule>(['/src/views/**/*.vue', '!/src/views/{header,footer,navigation}/**', '!/src/views/index.vue'])
 
-const Nothing = defineComponent({ name: 'MissingPage', render: () => null })
 const loaded = new Map<string, Component>()
 
 /** The module of a menu component path ("views/advance/shiny-template"), as "<path>.vue" or "<path>/index.vue". */
@@ -24,19 +24,14 @@ export function pageModuleLoader(path: string): (() => Promise<PageModule>) | un
   return hasOwn(landingPages, path) ? landingPages[path] : pageLoader(path)
 }
 
-/** The page of a menu component path, loaded the first time it is shown; a failed load shows nothing. */
+/** The page of a menu component path, loaded the first time it is shown; a failed load offers to try again. */
 export function pageComponent(path: unknown): Component | null {
   if (typeof path !== 'string' || path === '') return null
   const cached = loaded.get(path)
   if (cached) return cached
   const load = pageModuleLoader(path)
   if (!load) return null
-  const component = defineAsyncComponent(() =>
-    load().then(
-      (module) => module.default ?? Nothing,
-      () => Nothing,
-    ),
-  )
+  const component = lazyPart(load, 'ItemPage')
   loaded.set(path, component)
   return component
 }

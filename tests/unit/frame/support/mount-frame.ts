@@ -17,6 +17,8 @@ export interface FakeSocket extends SocketService {
   sent: SentMessage[]
   connects: number
   closes: number
+  /** While false, what waits for the connection is not sent. */
+  online: boolean
   deliver(event: string, payload: unknown): void
 }
 
@@ -27,11 +29,17 @@ export function fakeSocket(): FakeSocket {
     sent: [],
     connects: 0,
     closes: 0,
+    online: true,
     connect() {
       socket.connects += 1
     },
     emit(event, payload) {
       socket.sent.push({ event, payload })
+    },
+    async emitWhenConnected(event, payload) {
+      socket.connect()
+      if (socket.online) socket.emit(event, payload)
+      return socket.online
     },
     close() {
       socket.closes += 1

@@ -1,4 +1,4 @@
-import { defineAsyncComponent } from 'vue'
+import { lazyPart } from '@/components/base/loading/lazy-part'
 
 // The controls of the three slots load with the card layout that shows them, not with the page.
 export const formPartLoaders = {
@@ -6,6 +6,6 @@ export const formPartLoaders = {
   columnSelectors: () => import('./ColumnSelectors.vue'),
   extraControls: () => import('./ExtraControls.vue'),
 }
-export const DataInputs = defineAsyncComponent(formPartLoaders.dataInputs)
-export const ColumnSelectors = defineAsyncComponent(formPartLoaders.columnSelectors)
-export const ExtraControls = defineAsyncComponent(formPartLoaders.extraControls)
+export const DataInputs = lazyPart(formPartLoaders.dataInputs, 'DataInputs')
+export const ColumnSelectors = lazyPart(formPartLoaders.columnSelectors, 'ColumnSelectors')
+export const ExtraControls = lazyPart(formPartLoaders.extraControls, 'ExtraControls')

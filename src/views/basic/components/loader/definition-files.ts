@@ -37,7 +37,10 @@ export const MISSING = Symbol('missing definition')
 
 export type DefinitionFiles = Record<string, FileLoader>
 
-/** The parsed file, or MISSING when the client does not carry it (or its chunk fails to load). */
+/**
+ * The parsed file, or MISSING when the client does not carry it. A chunk that did not
+ * arrive rejects: the tool is there, and the page offers to try again.
+ */
 export async function lookupDefinition(
   address: unknown,
   version: string,
@@ -49,9 +52,5 @@ export async function lookupDefinition(
   const path = definitionPath(normalised, version, kind)
   const load = ownMember(files, path)
   if (!load) return MISSING
-  try {
-    return await load()
-  } catch {
-    return MISSING
-  }
+  return load()
 }

@@ -26,6 +26,8 @@ const given = (value: unknown) => value !== undefined && value !== null
 export function useDefinitionLoader(inputs: LoaderInputs, files?: DefinitionFiles) {
   const meta = useMetaStore()
   const loading = ref(true)
+  /** The latest load could not have the definition's code: the form offers to try again. */
+  const failed = ref(false)
   const params = ref<ParamModel | null>(null)
   const ui = ref<ToolUIRecord>({})
   const exampleData = ref<unknown>(undefined)
@@ -90,6 +92,15 @@ export function useDefinitionLoader(inputs: LoaderInputs, files?: DefinitionFile
 
   async function initParamData(): Promise<void> {
     const mine = ++ticket
+    failed.value = false
+    try {
+      await buildFor(mine)
+    } catch {
+      if (mine === ticket) failed.value = true
+    }
+  }
+
+  async function buildFor(mine: number): Promise<void> {
     let version = meta.clientVersion
     versionInUse = version
     let state = await tryBuild(version)
@@ -117,5 +128,5 @@ export function useDefinitionLoader(inputs: LoaderInputs, files?: DefinitionFile
   })
 
   const ready = initParamData()
-  return { loading, params, ui, exampleData, tableHeader, axisOptions, module, tool, files: cloudFiles, ready, reload: initParamData }
+  return { loading, failed, params, ui, exampleData, tableHeader, axisOptions, module, tool, files: cloudFiles, ready, reload: initParamData }
 }

@@ -1,6 +1,7 @@
 import { onBeforeUnmount, toRaw } from 'vue'
 import { socketService, useSocketHandlers, type SocketService } from '@/api/socket'
 import { sendSubmit, taskLogin } from '@/api/tasks'
+import { translate } from '@/plugins/i18n'
 import { useMetaStore } from '@/store/modules/meta'
 import { useNotificationStore } from '@/store/modules/notification'
 import { usePermissionStore } from '@/store/modules/permission'
@@ -34,6 +35,7 @@ function cardServices() {
     updateTabs: useCardService('updateTabs'),
     clickPreviewTab: useCardService('clickPreviewTab'),
     clickHistoryTab: useCardService('clickHistoryTab'),
+    showSnackbar: useCardService('showSnackbar'),
   }
 }
 
@@ -80,13 +82,18 @@ export function useSubmitBar(props: SubmitBarProps, socket: SocketService = sock
       const tmpcode = newString(7)
       props.params.config.general.tmpcode = tmpcode
       outstanding.add(tmpcode)
-      sendSubmit(socket, {
+      void sendSubmit(socket, {
         module: props.module,
         params: toRaw(props.params),
         tool: props.tool,
         uuid: login().uuid,
         clientVersion: meta.clientVersion,
         isDevEnv: false,
+      }).then((outcome) => {
+        if (outcome === 'sent') return
+        outstanding.delete(tmpcode)
+        props.loading.value = false
+        services.showSnackbar?.(translate('messages.common.socketNotConnect'))
       })
     }
     services.clearPreview?.()
