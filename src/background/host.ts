@@ -17,8 +17,13 @@ export function prepareHost(electron: ElectronLike): void {
   electron.Menu.setApplicationMenu(null)
 }
 
+// The pages embed their own pictures as documents (an SVG in an object): those stay
+// embeddable by the pages, the pages themselves never by anyone.
+const embeddable = (policy: string) => policy.split(/;\s*/).filter((directive) => !/^frame-ancestors\b/i.test(directive)).join('; ')
+
 export async function serveAppRequest(electron: ElectronLike, config: Pick<HostConfig, 'packageDir' | 'contentSecurityPolicy'>, url: string): Promise<Response> {
-  const headers = (type: string) => ({ 'content-type': type, 'content-security-policy': config.contentSecurityPolicy || FALLBACK_POLICY })
+  const policy = config.contentSecurityPolicy || FALLBACK_POLICY
+  const headers = (type: string) => ({ 'content-type': type, 'content-security-policy': type.startsWith('image/') ? embeddable(policy) : policy })
   const file = resolvePackagedFile(config.packageDir, url)
   if (!file) return new Response('Forbidden', { status: 403, headers: headers('text/plain') })
   try {

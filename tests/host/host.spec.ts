@@ -120,6 +120,15 @@ describe('the app scheme serves packaged files only', () => {
     if (body) expect(await answer.text()).toBe(body)
   })
 
+  it('lets the pages embed their own pictures as documents (an SVG in an object)', async () => {
+    const fake = fakeElectron('linux', { [path.join(pkg, 'assets/empty-page.svg')]: '<svg/>' })
+    startHost(fake.electron, config())
+    await fake.emit('ready')
+    const answer = await fake.calls.handlers.get('app')!({ url: 'app://./assets/empty-page.svg' })
+    expect(answer.headers.get('content-type')).toBe('image/svg+xml')
+    expect(answer.headers.get('content-security-policy')).toBe("default-src app:; object-src 'none'")
+  })
+
   it('without a policy from the build still forbids plugins and framing by other pages', async () => {
     const fake = started('linux', { contentSecurityPolicy: '' })
     await fake.emit('ready')

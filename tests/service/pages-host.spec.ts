@@ -22,6 +22,7 @@ beforeAll(async () => {
   mkdirSync(path.join(pagesDir, 'assets'))
   writeFileSync(path.join(pagesDir, 'index.html'), '<!doctype html><title>pages</title>')
   writeFileSync(path.join(pagesDir, 'assets', 'main.js'), 'export {}')
+  writeFileSync(path.join(pagesDir, 'assets', 'empty-page.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
   server = http.createServer(pagesApp(pagesDir))
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
@@ -40,6 +41,12 @@ describe('the headers of the pages host', () => {
     const answer = await fetch(base + address)
     expect(answer.headers.get('content-security-policy')).toBe(built.contentSecurityPolicy)
     expect(answer.headers.get('referrer-policy')).toBe('no-referrer')
+  })
+
+  it('lets the pages embed their own pictures as documents', async () => {
+    const answer = await fetch(`${base}/assets/empty-page.svg`)
+    expect(answer.headers.get('content-type')).toContain('image/svg+xml')
+    expect(answer.headers.get('content-security-policy')).toBe("default-src 'self'; img-src 'self' https://main.test")
   })
 
   it('follows a rebuild of the pages', async () => {
