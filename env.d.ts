@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_VISITOR_GLOBE_URL: string
   readonly VITE_VISITOR_GLOBE_ID: string
   readonly VITE_VIDEO_PLAYER_HOST: string
+  readonly VITE_IMAGE_HOST: string
   /** Outside links and deployment facts: `VITE_LINK_<NAME>` (see src/config/settings.ts). */
   readonly [link: `VITE_LINK_${string}`]: string | undefined
   /** Sign-in providers: `VITE_AUTH_<WORD>_URL`, `_CLIENT_ID`, `_STATE`, `_NONCE`, `VITE_AUTH_RETURN_HOST` and `VITE_AUTH_SITE_HOST`. */

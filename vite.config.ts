@@ -18,7 +18,7 @@ export default defineConfig(({ mode, command }) => {
       vuetify({ autoImport: true }),
       indexHtmlPlugin(target, hosts, command === 'serve'),
       archivedEntriesPlugin(process.cwd()),
-      ...(target.desktop ? [hostSettingsPlugin(target, hosts, identitySettings(mode, process.cwd()))] : []),
+      hostSettingsPlugin(target, hosts, identitySettings(mode, process.cwd())),
     ],
     define: {
       __CLIENT_VERSION__: JSON.stringify('nightly'),

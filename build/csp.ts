@@ -43,7 +43,7 @@ export function contentSecurityPolicy(
     'script-src': list(selfSource, ...inlineScriptHashes.map((h) => `'sha256-${h}'`), analytics, visitorMap, visitorGlobe),
     'style-src': list(selfSource, "'unsafe-inline'", main),
     'font-src': list(selfSource, 'data:', main),
-    'img-src': list(selfSource, 'data:', 'blob:', main, download, analytics, visitorMap, visitorGlobe),
+    'img-src': list(selfSource, 'data:', 'blob:', main, download, originOf(hosts.imageHost), analytics, visitorMap, visitorGlobe),
     'connect-src': list(selfSource, main, download, ...socketOrigins(hosts.socketUrl), originOf(hosts.publicApisHost), analytics, visitorMap, visitorGlobe),
     'frame-src': list(selfSource, 'blob:', ...frameOrigins(hosts)),
     'media-src': list(selfSource, 'blob:', main, download),

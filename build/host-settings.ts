@@ -13,9 +13,10 @@ export function identitySettings(mode: string, root: string): IdentitySettings {
 }
 
 /**
- * What the desktop host reads beside the pages: the hosts it admits, the policy it sends,
+ * What the host of the pages reads beside them: the hosts it admits, the policy it sends,
  * the frames it lets load, the providers' pages it opens itself and the hosts their
- * sign-ins return to.
+ * sign-ins return to. The desktop host reads all of it; the stand-in's pages host of the
+ * web build sends the policy.
  */
 export function hostSettings(target: BuildTarget, hosts: ServiceHosts, identity: IdentitySettings) {
   return {

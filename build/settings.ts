@@ -31,6 +31,7 @@ export interface ServiceHosts {
   videoPlayerHost: string
   discussionHost: string
   publicApisHost: string
+  imageHost: string
 }
 
 export function buildEnv(mode: string, root: string): Record<string, string> {
@@ -54,6 +55,7 @@ export function serviceHosts(mode: string, root: string): ServiceHosts {
     videoPlayerHost: env.VITE_VIDEO_PLAYER_HOST ?? '',
     discussionHost: env.VITE_LINK_DISCUSSION_HOST ?? '',
     publicApisHost: env.VITE_LINK_PUBLIC_APIS ?? '',
+    imageHost: env.VITE_IMAGE_HOST ?? '',
   }
 }
 

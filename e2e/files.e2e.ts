@@ -46,6 +46,27 @@ describe('viewing and editing cloud files', () => {
     await context.close()
   })
 
+  it('shows an HTML page in the viewer, where its scripts run but never reach the service\'s storage', async () => {
+    putFile(
+      'e2e-files/page.html',
+      [
+        '<h1 id="title">Result page</h1>',
+        '<script>',
+        '  const title = document.getElementById("title")',
+        '  title.dataset.ran = "yes"',
+        '  try { localStorage.setItem("planted", "1"); title.dataset.storage = "reached" } catch { title.dataset.storage = "shut" }',
+        '</script>',
+      ].join('\n'),
+    )
+    const { context, page } = await openPage(browser, '/file-manager/file-list', { storage: demoUser })
+    await openInViewer(page, 'e2e-files', 'page.html', 'View')
+    const title = page.frameLocator('[data-testid="viewer-frame"]').locator('#title')
+    await expect.poll(() => title.getAttribute('data-ran')).toBe('yes')
+    expect(await title.textContent()).toBe('Result page')
+    expect(await title.getAttribute('data-storage')).toBe('shut')
+    await context.close()
+  })
+
   it('edits a CSV in the grid and saves it back', async () => {
     const file = putFile('e2e-files/people.csv', 'name,note\n"Smith, J",x\nLee,y\n')
     const { context, page } = await openPage(browser, '/file-manager/file-list', { storage: demoUser })

@@ -199,4 +199,28 @@ describe('the home page', () => {
       .toBe(true)
     expect(await dates.nth(11).innerText()).toBe('2021/04/23')
   })
+
+  it('the team\'s portraits and the computation cards\' pictures load, and the pages\' policy refuses none of them', async () => {
+    const opened = await openPage(browser, '/?lang=en', {
+      beforeScripts: () => {
+        const refused: string[] = []
+        ;(window as unknown as { __refused: string[] }).__refused = refused
+        document.addEventListener('securitypolicyviolation', (event) => refused.push(`${event.effectiveDirective} ${event.blockedURI}`))
+      },
+    })
+    context = opened.context
+    const page = opened.page
+    await page.getByTestId('home-page').waitFor()
+    for (const [section, count] of [
+      ['timeline', 3],
+      ['computation', 2],
+      ['about-us', 24],
+    ] as const) {
+      const block = page.locator(`[data-home-section="${section}"]`)
+      await block.scrollIntoViewIfNeeded()
+      const pictures = block.locator('.v-avatar img')
+      await expect.poll(() => pictures.evaluateAll((images) => images.filter((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0).length)).toBe(count)
+    }
+    expect(await page.evaluate(() => (window as unknown as { __refused: string[] }).__refused)).toEqual([])
+  })
 })

@@ -36,6 +36,10 @@ const painters: Record<string, Painter> = {
   '/img/cover/home_linux.jpg': banner(480, 270, [0xf9, 0xa8, 0x25], [0x21, 0x21, 0x21]),
   '/img/cover/home_user-commuity.jpg': banner(480, 270, [0x00, 0x89, 0x7b], [0xb2, 0xdf, 0xdb]),
   '/img/logo.2c079f40.png': disc(96, [0x00, 0x7b, 0xa6]),
+  // the pictures packaged data names on the image host, which the stand-in keeps on its main host
+  '/image-host/cover/home_computation_virus.jpg': banner(140, 140, [0x1f, 0x70, 0x87], [0x80, 0xde, 0xea]),
+  '/image-host/cover/home_computation_text.jpg': banner(140, 140, [0x95, 0x21, 0x75], [0xf4, 0x8f, 0xb1]),
+  '/image-host/cover/collaborator.jpg': banner(960, 360, [0x37, 0x47, 0x4f], [0xb0, 0xbe, 0xc5]),
 }
 
 const made = new Map<string, Buffer>()

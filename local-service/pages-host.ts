@@ -2,12 +2,14 @@ import { existsSync } from 'node:fs'
 import path from 'node:path'
 import express from 'express'
 import { errorAnswer, loopbackHostOnly } from './guards.js'
+import { pagesHeaders } from './pages-headers.js'
 
 /** Serves the built pages; any route of the pages is answered with the index page. */
 export function pagesApp(pagesDir: string) {
   const app = express()
   app.disable('x-powered-by')
   app.use(loopbackHostOnly())
+  app.use(pagesHeaders(pagesDir))
   app.use(
     express.static(pagesDir, {
       index: 'index.html',

@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'nod
 import path from 'node:path'
 import type { Express, Request } from 'express'
 import multer from 'multer'
+import { userFileHeaders } from './files/user-file-headers.js'
 
 // Picture uploads (avatars, profile covers): one set of checks for every route that takes one.
 
@@ -74,6 +75,7 @@ export function servePictures(app: Express, prefix: string, dir: () => string): 
       res.status(404).end()
       return
     }
+    userFileHeaders(res, file)
     res.sendFile(path.join(dir(), owner, file), (error) => {
       if (error && !res.headersSent) res.status(404).end()
     })

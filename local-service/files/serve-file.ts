@@ -3,6 +3,7 @@ import { stat } from 'node:fs/promises'
 import type { Request, Response } from 'express'
 import { confine, ownerOfPath, relativeAfterUuid } from './confine.js'
 import { answerTableQuery, isTableQuery } from './table-query.js'
+import { userFileHeaders } from './user-file-headers.js'
 import { userRootDir } from './user-root.js'
 
 /**
@@ -25,6 +26,7 @@ export async function serveFile(dataDir: string, req: Request, res: Response): P
     return
   }
   res.setHeader('Cache-Control', 'no-store')
+  userFileHeaders(res, entry.absolute)
   if (isTableQuery(req.query)) {
     res.json(await answerTableQuery(entry.absolute, req.query))
     return

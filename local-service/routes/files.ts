@@ -7,6 +7,7 @@ import { copyEntries, createFolder, type Envelope, moveEntries, removeEntries, u
 import { readRecords } from '../files/records.js'
 import { ScriptedFailures } from '../files/scripted-failures.js'
 import { serveFile } from '../files/serve-file.js'
+import { userFileHeaders } from '../files/user-file-headers.js'
 import { archivesDir, ensureUserRoot } from '../files/user-root.js'
 import type { StandInContext } from './context.js'
 
@@ -72,6 +73,7 @@ export function registerDownloadHost(app: Express, context: StandInContext): voi
       return
     }
     res.setHeader('Cache-Control', 'no-store')
+    userFileHeaders(res, name)
     res.download(path.join(archivesDir(context.config.dataDir), name), name, { dotfiles: 'allow' }, (error) => {
       if (error && !res.headersSent) res.status(404).end()
     })

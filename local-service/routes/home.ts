@@ -23,7 +23,10 @@ function sendPicture(res: Response, picture: Buffer | undefined): void {
   else res.type('image/png').set('Cache-Control', 'max-age=3600').send(picture)
 }
 
-/** The download record (scriptable through /__control/home/...), the main host's logo and the team's portraits. */
+/**
+ * The download record (scriptable through /__control/home/...), the main host's logo, the
+ * team's portraits, and the image host's pictures under "/image-host" (the setting's default).
+ */
 export function registerMainHost(app: Express): void {
   let mode: RecordMode = 'record'
   let record: Record<string, unknown> = { ...standInDownloadRecord }
@@ -57,6 +60,8 @@ export function registerMainHost(app: Express): void {
 
   app.get('/img/logo.2c079f40.png', (_req, res) => sendPicture(res, homePicture('/img/logo.2c079f40.png')))
   app.get('/img/cover/member/:file', (req, res) => sendPicture(res, memberPicture(param(req, 'file'))))
+  app.get('/image-host/avatar/:file', (req, res) => sendPicture(res, memberPicture(param(req, 'file'))))
+  app.get('/image-host/cover/:file', (req, res) => sendPicture(res, homePicture(`/image-host/cover/${param(req, 'file')}`)))
 }
 
 /** Small files in the version folders of the stand-in's own record; a folder answers its list of names. */

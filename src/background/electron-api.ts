@@ -25,6 +25,8 @@ export interface WebContentsLike {
   openDevTools(): void
   send(channel: string, ...args: unknown[]): void
   isDestroyed(): boolean
+  /** The session of the contents' storage partition, the default one when it names none. */
+  session: PermissionHandlers
 }
 
 export interface BrowserWindowLike {
@@ -92,8 +94,6 @@ export interface ElectronLike {
       ): void
     }
   }
-  /** The session of a storage partition; only its permission rules are set. */
-  partitionSession(partition: string): PermissionHandlers
   updater: { checkForUpdatesAndNotify(): Promise<unknown> }
   readFile(file: string): Promise<Buffer>
   preloadPath: string

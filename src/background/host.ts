@@ -3,7 +3,7 @@ import { admitServiceResponse, serviceUrlPatterns } from './cross-origin.js'
 import type { ElectronLike, PermissionHandlers } from './electron-api.js'
 import type { HostConfig } from './host-config.js'
 import { permissionGranted } from './permissions.js'
-import { PROVIDER_PARTITION, providerWindows } from './provider-window.js'
+import { providerWindows } from './provider-window.js'
 import { registerLookupWindow } from './lookup-window.js'
 import { registerSvgFrame } from './svg-frame.js'
 import { createMainWindow, guardContents } from './window.js'
@@ -17,8 +17,13 @@ export function prepareHost(electron: ElectronLike): void {
   electron.Menu.setApplicationMenu(null)
 }
 
+// The pages embed their own pictures as documents (an SVG in an object): those stay
+// embeddable by the pages, the pages themselves never by anyone.
+const embeddable = (policy: string) => policy.split(/;\s*/).filter((directive) => !/^frame-ancestors\b/i.test(directive)).join('; ')
+
 export async function serveAppRequest(electron: ElectronLike, config: Pick<HostConfig, 'packageDir' | 'contentSecurityPolicy'>, url: string): Promise<Response> {
-  const headers = (type: string) => ({ 'content-type': type, 'content-security-policy': config.contentSecurityPolicy || FALLBACK_POLICY })
+  const policy = config.contentSecurityPolicy || FALLBACK_POLICY
+  const headers = (type: string) => ({ 'content-type': type, 'content-security-policy': type.startsWith('image/') ? embeddable(policy) : policy })
   const file = resolvePackagedFile(config.packageDir, url)
   if (!file) return new Response('Forbidden', { status: 403, headers: headers('text/plain') })
   try {
@@ -54,10 +59,13 @@ export function startHost(electron: ElectronLike, config: HostConfig): void {
     registerLookupWindow(electron, win, config.serviceHosts, config.devServerUrl)
   }
 
-  electron.app.on('web-contents-created', (_event, contents) => guardContents(electron, contents, config, providers))
+  // Every window, whichever partition it opens in, announces its contents here before its
+  // first page loads: no window's session can be left without the rules.
+  electron.app.on('web-contents-created', (_event, contents) => {
+    guardPermissions(contents.session, config)
+    guardContents(electron, contents, config, providers)
+  })
   electron.app.on('ready', () => {
-    guardPermissions(electron.session, config)
-    guardPermissions(electron.partitionSession(PROVIDER_PARTITION), config)
     const patterns = serviceUrlPatterns(config.serviceHosts)
     if (patterns.length) {
       electron.session.webRequest.onHeadersReceived({ urls: patterns }, (details, callback) => {

@@ -21,7 +21,6 @@ const platformApi: ElectronLike = {
   get session() {
     return electron.session.defaultSession
   },
-  partitionSession: (partition: string) => electron.session.fromPartition(partition),
   updater: updater.autoUpdater,
   readFile: (file: string) => readFile(file),
   preloadPath: files.preload,

@@ -32,6 +32,8 @@ export const settings = {
   visitorGlobeId: import.meta.env.VITE_VISITOR_GLOBE_ID ?? '',
   /** Host of the video platform's embedded player; empty shows the tutorials' captions alone. */
   videoPlayerHost: trimTrailingSlashes(import.meta.env.VITE_VIDEO_PLAYER_HOST ?? ''),
+  /** The image host whose pictures packaged data names by path (team portraits, home cards); empty shows none. */
+  imageHost: trimTrailingSlashes(import.meta.env.VITE_IMAGE_HOST ?? ''),
   /** Prefix of the service's own file paths, cut off before they become download links. */
   servicePathPrefix: '/cluster/apps/quorix',
   clientVersion: __CLIENT_VERSION__,

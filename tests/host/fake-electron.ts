@@ -58,6 +58,39 @@ export function fakeElectron(platform = 'linux', files: Record<string, string> =
     partitions: new Map<string, { request?: PermissionRequest; check?: PermissionCheck }>(),
   }
 
+  type Recorded = { request?: PermissionRequest; check?: PermissionCheck }
+  const defaultSession: PermissionHandlers = {
+    setPermissionRequestHandler: (handler) => {
+      calls.permissionRequest = handler
+    },
+    setPermissionCheckHandler: (handler) => {
+      calls.permissionCheck = handler
+    },
+  }
+  const partitionSessions = new Map<string, PermissionHandlers>()
+  /** As the platform does: one session per partition name, the default one for none. */
+  const sessionOf = (partition?: string): PermissionHandlers => {
+    if (!partition) return defaultSession
+    let session = partitionSessions.get(partition)
+    if (!session) {
+      const handlers: Recorded = {}
+      calls.partitions.set(partition, handlers)
+      session = {
+        setPermissionRequestHandler: (handler) => {
+          handlers.request = handler
+        },
+        setPermissionCheckHandler: (handler) => {
+          handlers.check = handler
+        },
+      }
+      partitionSessions.set(partition, session)
+    }
+    return session
+  }
+  /** The permission handlers set on the session of a window's partition. */
+  const handlersOf = (partition?: string): Recorded =>
+    partition ? (calls.partitions.get(partition) ?? {}) : { request: calls.permissionRequest, check: calls.permissionCheck }
+
   /** A web contents as the platform creates it: every one is announced to the app first. */
   class FakeContents {
     openHandler?: (details: { url: string }) => WindowOpenResponse
@@ -73,7 +106,7 @@ export function fakeElectron(platform = 'linux', files: Record<string, string> =
         this.ipcHandlers.set(channel, listener)
       },
     }
-    constructor() {
+    constructor(readonly session: PermissionHandlers = defaultSession) {
       for (const l of appListeners.get('web-contents-created') ?? []) l({}, this)
     }
     setWindowOpenHandler(handler: (details: { url: string }) => WindowOpenResponse) {
@@ -121,8 +154,9 @@ export function fakeElectron(platform = 'linux', files: Record<string, string> =
     loaded: string[] = []
     focused = 0
     closedListeners: Listener[] = []
-    webContents = new FakeContents()
+    webContents: FakeContents
     constructor(readonly options: BrowserWindowOptions) {
+      this.webContents = new FakeContents(sessionOf(options.webPreferences.partition))
       windows.push(this)
     }
     async loadURL(url: string) {
@@ -172,24 +206,7 @@ export function fakeElectron(platform = 'linux', files: Record<string, string> =
           calls.headerHooks.push({ urls: filter.urls, listener })
         },
       },
-      setPermissionRequestHandler: (handler) => {
-        calls.permissionRequest = handler
-      },
-      setPermissionCheckHandler: (handler) => {
-        calls.permissionCheck = handler
-      },
-    },
-    partitionSession: (partition) => {
-      const handlers: { request?: PermissionRequest; check?: PermissionCheck } = {}
-      calls.partitions.set(partition, handlers)
-      return {
-        setPermissionRequestHandler: (handler) => {
-          handlers.request = handler
-        },
-        setPermissionCheckHandler: (handler) => {
-          handlers.check = handler
-        },
-      }
+      ...defaultSession,
     },
     updater: {
       checkForUpdatesAndNotify: async () => {
@@ -208,5 +225,5 @@ export function fakeElectron(platform = 'linux', files: Record<string, string> =
     for (const l of appListeners.get(event) ?? []) l()
     await new Promise((resolve) => setTimeout(resolve, 0))
   }
-  return { electron, windows, calls, emit, FakeWindow, FakeContents }
+  return { electron, windows, calls, emit, handlersOf, FakeWindow, FakeContents }
 }

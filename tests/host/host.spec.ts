@@ -6,7 +6,8 @@ import { admitServiceResponse } from '../../src/background/cross-origin'
 import type { PermissionAsk } from '../../src/background/electron-api'
 import type { HostConfig } from '../../src/background/host-config'
 import { startHost } from '../../src/background/host'
-import { fakeElectron } from './fake-electron'
+import { LOOKUP_WINDOW_CHANNEL } from '../../src/background/lookup-window'
+import { fakeElectron, fakeFrame } from './fake-electron'
 
 const pkg = path.resolve('/pkg/dist')
 const hosts = ['http://main.test:8080', 'http://dl.test:8081']
@@ -117,6 +118,15 @@ describe('the app scheme serves packaged files only', () => {
     expect(answer.headers.get('content-type')).toBe(type)
     expect(answer.headers.get('content-security-policy')).toBe(config().contentSecurityPolicy)
     if (body) expect(await answer.text()).toBe(body)
+  })
+
+  it('lets the pages embed their own pictures as documents (an SVG in an object)', async () => {
+    const fake = fakeElectron('linux', { [path.join(pkg, 'assets/empty-page.svg')]: '<svg/>' })
+    startHost(fake.electron, config())
+    await fake.emit('ready')
+    const answer = await fake.calls.handlers.get('app')!({ url: 'app://./assets/empty-page.svg' })
+    expect(answer.headers.get('content-type')).toBe('image/svg+xml')
+    expect(answer.headers.get('content-security-policy')).toBe("default-src app:; object-src 'none'")
   })
 
   it('without a policy from the build still forbids plugins and framing by other pages', async () => {
@@ -243,6 +253,35 @@ describe('permissions', () => {
     expect(answer).toBe(granted)
     const origin = details.requestingUrl?.startsWith('app:') ? 'app://.' : (details.requestingUrl ?? '')
     expect(fake.calls.permissionCheck!({}, permission, origin, { ...details, requestingUrl: undefined })).toBe(granted)
+  })
+
+  it('guards the session of every partition the host opens a window in, each with the same rules', async () => {
+    const provider = 'https://github.test/login/oauth/authorize'
+    const fake = started('linux', { providerPages: [provider] })
+    await fake.emit('ready')
+    const pages = fake.windows[0].webContents
+    expect(pages.navigate(`${provider}?client_id=c`)).toBe(false)
+    await pages.ipcHandlers.get(LOOKUP_WINDOW_CHANNEL)!({ senderFrame: fakeFrame('app://./index.html') }, 'http://main.test:8080/api/developer/tempcode/Ab1')
+    const partitions = fake.windows.map((win) => win.options.webPreferences.partition)
+    // the pages, the provider's sign-in, the task-code lookup
+    expect(partitions).toHaveLength(3)
+    expect(new Set(partitions).size).toBe(3)
+    for (const partition of partitions) {
+      const { request, check } = fake.handlersOf(partition)
+      expect(request, String(partition)).toBeTypeOf('function')
+      expect(check, String(partition)).toBeTypeOf('function')
+      for (const [permission, ask, granted] of [
+        ['clipboard-read', top, true],
+        ['notifications', top, false],
+        ['clipboard-read', { isMainFrame: true, requestingUrl: 'http://main.test:8080/api/developer/tempcode/Ab1' }, false],
+        ['media', { isMainFrame: true, requestingUrl: provider }, false],
+      ] as const) {
+        let answer: boolean | undefined
+        request!({}, permission, (g) => (answer = g), ask)
+        expect(answer, `${partition} ${permission}`).toBe(granted)
+        expect(check!({}, permission, new URL(ask.requestingUrl).origin, ask)).toBe(granted)
+      }
+    }
   })
 
   it('grants the development server\'s page what the packaged pages get', async () => {

@@ -280,6 +280,60 @@ describe('file content and table queries on the download host', () => {
   })
 })
 
+describe('user files are never run as pages of the service', () => {
+  const routes = [
+    ['the download host', '/api/file/fetch/'],
+    ['the download host', '/api/userfile/fetch/'],
+    ['the main host', '/api/file/fetch/'],
+    ['the main host', '/api/userfile/fetch/'],
+  ] as const
+  const fetchFrom = (host: string, route: string, query: string) => fetch(`${host === 'the main host' ? standIn.mainUrl : standIn.downloadUrl}${route}?${query}`)
+  const noOrigin = (policy: string | null) => {
+    expect(policy).toMatch(/^sandbox( allow-[a-z-]+)*$/)
+    expect(policy).not.toContain('allow-same-origin')
+    expect(policy).not.toContain('allow-top-navigation')
+  }
+
+  it.each(routes)('%s at %s shows a page only sandboxed, never sniffed', async (host, route) => {
+    put('plots/page.html', '<script>parent.postMessage(document.cookie, "*")</script>')
+    const response = await fetchFrom(host, route, pathQuery(servicePath('plots/page.html')))
+    expect(response.status).toBe(200)
+    expect(response.headers.get('content-type')).toContain('text/html')
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff')
+    noOrigin(response.headers.get('content-security-policy'))
+    expect(response.headers.get('content-disposition')).toBeNull()
+  })
+
+  it.each(routes)('%s at %s hands a PDF over to be saved', async (host, route) => {
+    put('r/report.pdf', '%PDF-1.4 <script>')
+    const response = await fetchFrom(host, route, pathQuery(servicePath('r/report.pdf')))
+    expect(response.headers.get('content-type')).toBe('application/pdf')
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(response.headers.get('content-disposition')).toMatch(/^attachment; filename="?report\.pdf"?$/)
+  })
+
+  it.each<[string, string]>([
+    ['a file without a known type', 'x/notes.unknown'],
+    ['a picture', 'x/plot.png'],
+    ['a table query', 't/expr.tsv'],
+  ])('%s is never sniffed either', async (_case, file) => {
+    put(file, '<html><script>1</script></html>')
+    const query = pathQuery(servicePath(file)) + (file.endsWith('.tsv') ? '&nrow=1' : '')
+    const response = await download(query)
+    expect(response.status).toBe(200)
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff')
+    noOrigin(response.headers.get('content-security-policy'))
+  })
+
+  it('an archive is saved and never sniffed', async () => {
+    put('a.csv', 'a')
+    const { body } = await call('/api/files/fetch', { selected: [servicePath('a.csv')] })
+    const response = await fetch(standIn.downloadUrl + body.url)
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(response.headers.get('content-disposition')).toMatch(/^attachment;/)
+  })
+})
+
 describe('multipart', () => {
   it('reads file names as UTF-8', async () => {
     const app = express()

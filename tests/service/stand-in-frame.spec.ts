@@ -37,6 +37,14 @@ describe('the avatar upload of the stand-in', () => {
     expect(Buffer.from(await served.arrayBuffer())).toEqual(PNG)
   })
 
+  it('serves a stored picture as a picture only: never sniffed, never a page', async () => {
+    const reply = await setAvatar(avatarForm(Buffer.concat([PNG, Buffer.from('<html><script>alert(1)</script>')]), 'me.png'), 'token-demo-user')
+    const served = await fetch(reply.real_path as string)
+    expect(served.headers.get('content-type')).toBe('image/png')
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(served.headers.get('content-security-policy')).toMatch(/^sandbox\b/)
+  })
+
   it.each([
     ['no token', avatarForm(PNG, 'me.png'), undefined],
     ['an unknown token', avatarForm(PNG, 'me.png'), 'expired'],

@@ -15,6 +15,7 @@ export const testHosts: ServiceHosts = {
   videoPlayerHost: '',
   discussionHost: 'https://talk.test',
   publicApisHost: '',
+  imageHost: '',
 }
 
 /** One directive of a policy text, with its name; empty when the policy has none. */

@@ -1,3 +1,4 @@
+import { outsideHref } from '@/composables/frame/outside-link'
 import { settings } from '@/config/settings'
 
 const onMainHost = (path: string) => `${settings.mainHost}${path}`
@@ -21,3 +22,14 @@ export function introductionPictures(lang: string): string[] {
 
 /** The main host's own logo picture. */
 export const hostLogo = onMainHost('/img/logo.2c079f40.png')
+
+/**
+ * A picture that packaged data names by its path on the image host ("/avatar/team-1.jpg"),
+ * at the image host the build names, which the pages' policy admits; without that setting
+ * there is none. A full web address is kept as it stands.
+ */
+export function imageHostPicture(address: unknown): string | undefined {
+  if (typeof address !== 'string') return undefined
+  if (address.startsWith('/') && !address.startsWith('//')) return settings.imageHost ? `${settings.imageHost}${address}` : undefined
+  return outsideHref(address)
+}

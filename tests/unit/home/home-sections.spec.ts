@@ -7,6 +7,8 @@ import CitationCard from '@/views/home/components/record/CitationCard.vue'
 import ReleaseTimeline from '@/views/home/components/record/ReleaseTimeline.vue'
 import TaskList from '@/views/home/components/TaskList.vue'
 import AboutUs from '@/views/home/components/team/AboutUs.vue'
+import { settings } from '@/config/settings'
+import { imageHostPicture } from '@/views/home/home-pictures'
 import { homeSettings } from '@/views/home/home-settings'
 import { mountWith, settle, startAt } from '../frame/support/mount-frame'
 
@@ -129,6 +131,49 @@ describe('the sections that follow the language', () => {
     await settle()
     expect(titles()).toHaveLength(3)
     expect(titles()[0]).not.toBe('Clinical prognosis analysis model')
+  })
+})
+
+describe('pictures that packaged data names on the image host', () => {
+  const imageHost = settings.imageHost
+  afterEach(() => {
+    settings.imageHost = imageHost
+  })
+  const shownPictures = async () => {
+    const timeline = await mountSection(ReleaseTimeline)
+    const cards = await mountSection(TaskList)
+    return [
+      ...timeline.findAllComponents({ name: 'VAvatar' }).map((avatar) => avatar.props('image')),
+      ...cards.findAllComponents({ name: 'VImg' }).map((img) => img.props('src')),
+    ]
+  }
+
+  it('show the release history\'s portraits and the computation cards\' pictures from the image host the build names', async () => {
+    settings.imageHost = 'https://img.test/base'
+    expect(await shownPictures()).toEqual([
+      'https://img.test/base/avatar/team-1.jpg',
+      'https://img.test/base/avatar/team-2.jpg',
+      'https://img.test/base/avatar/team-3.jpg',
+      'https://img.test/base/cover/home_computation_virus.jpg',
+      'https://img.test/base/cover/home_computation_text.jpg',
+    ])
+  })
+
+  it('are left out when no image host is set', async () => {
+    settings.imageHost = ''
+    expect((await shownPictures()).filter(Boolean)).toEqual([])
+  })
+
+  it.each<[unknown, string | undefined]>([
+    ['/avatar/a.jpg', 'https://img.test/avatar/a.jpg'],
+    ['https://elsewhere.test/a.jpg', 'https://elsewhere.test/a.jpg'],
+    ['//elsewhere.test/a.jpg', undefined],
+    ['javascript:alert(1)', undefined],
+    ['avatar/a.jpg', undefined],
+    [42, undefined],
+  ])('%j is shown as %j', (address, shown) => {
+    settings.imageHost = 'https://img.test'
+    expect(imageHostPicture(address)).toBe(shown)
   })
 })
 

@@ -7,6 +7,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { standInConfig } from '../../../local-service/config'
 import { standInDownloadRecord } from '../../../local-service/routes/home'
 import { startStandIn, type StandIn } from '../../../local-service/server'
+import { settings } from '@/config/settings'
+import homeEn from '@/locale/home/en.json'
+import homeZh from '@/locale/home/zh_cn.json'
 import members from '@/views/home/data/members.json'
 
 let standIn: StandIn
@@ -90,6 +93,18 @@ describe('the stand-in home pictures', () => {
 
   it('serves the avatar of every packaged member', async () => {
     for (const { avatar } of members) expect((await main(avatar)).status, avatar).toBe(200)
+  })
+
+  it('serves a picture for every path packaged data names on the image host, where the image host setting points', async () => {
+    const named = [homeEn, homeZh].flatMap(({ home }) => [...home.releaseHistory.flatMap((entry) => entry.avatars), ...home.intro.computation.flatMap((card) => ('src' in card ? [card.src] : []))])
+    expect(named.length).toBeGreaterThan(0)
+    expect(new URL(settings.imageHost).pathname).toBe('/image-host')
+    for (const picture of [...new Set(named), '/cover/collaborator.jpg']) {
+      const reply = await main(`/image-host${picture}`)
+      expect(reply.status, picture).toBe(200)
+      expect(reply.headers.get('content-type')).toBe('image/png')
+    }
+    expect((await main('/image-host/cover/unknown.jpg')).status).toBe(404)
   })
 
   it.each(['/img/cover/member/..%2Fx.jpg', '/img/cover/member/.hidden.jpg', '/img/cover/member/notes.txt', '/img/cover/home_unknown_name.jpg'])('refuses %s', async (address) => {

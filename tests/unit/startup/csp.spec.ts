@@ -32,4 +32,13 @@ describe('content security policy of the pages', () => {
     // the player is a frame, never a script
     expect(directive(csp, 'script-src')).not.toContain('player.vendor.test')
   })
+
+  it.each([
+    ['set', 'https://img.vendor.test/pictures', true],
+    ['unset', '', false],
+  ])('the image host is a picture source only, and only when %s', (_label, imageHost, present) => {
+    const csp = contentSecurityPolicy({ ...hosts, imageHost }, "'self'")
+    expect(directive(csp, 'img-src').includes(' https://img.vendor.test')).toBe(present)
+    expect(csp.replace(directive(csp, 'img-src'), '')).not.toContain('img.vendor.test')
+  })
 })
