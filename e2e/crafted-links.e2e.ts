@@ -58,13 +58,16 @@ describe('links made up by someone else sign nobody in', () => {
     await other.getByTestId('login-password').locator('input').fill(DEMO_PASSWORDS.demo)
     await other.getByTestId('login-submit').click()
     await other.waitForURL((url) => url.pathname === '/basic')
+    // every sign-in has a session of its own
+    const demoToken = await storedToken(other)
+    expect(demoToken).toBeTruthy()
 
     const asked = new Promise<string>((resolve) => page.once('dialog', (dialog) => void dialog.dismiss().then(() => resolve(dialog.message()))))
     await page.locator('#provider-allow').click()
     expect(await asked).toBe('Signed in as demo. Replace this account with Second?')
     await page.waitForURL((url) => url.pathname === '/basic')
     expect(address(page).searchParams.has('auth_info')).toBe(false)
-    expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('username')])).toEqual([demoUser.token, 'demo'])
+    expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('username')])).toEqual([demoToken, 'demo'])
     await context.close()
   })
 })
