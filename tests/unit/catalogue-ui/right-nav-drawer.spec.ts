@@ -128,6 +128,33 @@ describe('side panel', () => {
     expect(card().style.position).toBe('')
   })
 
+  it('follows the anchor\'s width as soon as it changes, without waiting for a scroll', async () => {
+    const observed: { element: Element; changed: () => void }[] = []
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly changed: () => void) {}
+        observe(element: Element) {
+          observed.push({ element, changed: this.changed })
+        }
+        disconnect() {}
+      },
+    )
+    try {
+      const { card } = await showPanel('/basic/heatmap')
+      const anchor = document.getElementById('right-nav-anchor')!
+      expect(observed.map((o) => o.element)).toEqual([anchor])
+      for (const width of [420, 353]) {
+        anchor.getBoundingClientRect = () => ({ ...rect(0, 0), width })
+        observed[0].changed()
+        await flushPromises()
+        expect(card().style.width).toBe(`${width}px`)
+      }
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('ends with the result area under the tab bar, not with the bar scrolled out of view', async () => {
     const { inspire, main } = pageElements()
     main.getBoundingClientRect = () => rect(-1500, -400)
