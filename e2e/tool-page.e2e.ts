@@ -182,6 +182,32 @@ describe('tool page', () => {
     await context.close()
   })
 
+  it('the Meta Info card keeps to its column when the navigation drawer is widened', async () => {
+    const { context, page } = await openPage(browser, '/basic/heatmap?lang=en')
+    const card = page.getByTestId('right-navdrawer-card')
+    await card.getByText('Meta Info').waitFor()
+    const isRail = () => page.getByTestId('left-nav').evaluate((el) => el.classList.contains('v-navigation-drawer--rail'))
+    expect(await isRail()).toBe(true)
+    const edges = () =>
+      page.evaluate(() => {
+        const box = (el: Element) => el.getBoundingClientRect()
+        const [cardBox, columnBox] = [box(document.querySelector('[data-testid="right-navdrawer-card"]')!), box(document.getElementById('right-nav-anchor')!)]
+        return { card: [Math.round(cardBox.left), Math.round(cardBox.right)], column: [Math.round(columnBox.left), Math.round(columnBox.right)], window: document.documentElement.clientWidth }
+      })
+    const columnBefore = (await edges()).column
+
+    await page.getByTestId('nav-toggle').click()
+    await expect.poll(isRail).toBe(false)
+    await expect.poll(async () => (await edges()).column).not.toEqual(columnBefore)
+    await expect.poll(async () => {
+      const { card, column } = await edges()
+      return card[0] === column[0] && card[1] === column[1]
+    }).toBe(true)
+    const { card: [, right], window } = await edges()
+    expect(right).toBeLessThanOrEqual(window)
+    await context.close()
+  })
+
   it('shows the empty-page picture for a section the menu lacks', async () => {
     const { context, page } = await openPage(browser, '/no-such-section')
     await page.getByTestId('empty-page').waitFor()

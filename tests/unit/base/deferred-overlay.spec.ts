@@ -92,4 +92,13 @@ describe('an icon button with a tip', () => {
     await flushPromises()
     expect(wrapper.findComponent(VTooltip).exists()).toBe(false)
   })
+
+  it.each([
+    ['its tip before any tooltip is set up', { tip: 'Import the list' }, 'Import the list'],
+    ['a name of its own over the tip', { tip: 'Import the list', 'aria-label': 'Import' }, 'Import'],
+    ['no name without a tip', {}, undefined],
+  ])('is named by %s', async (_case, attrs, name) => {
+    wrapper = (await mountAt(TipIconButton, '/', { props: { icon: 'mdi-upload' }, attrs })).wrapper
+    expect(wrapper.get('.v-btn').attributes('aria-label')).toBe(name)
+  })
 })

@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { settings } from '@/config/settings'
 import { i18n } from '@/plugins/i18n'
 import BaseFooter from '@/views/footer/index.vue'
 import { mountAt, overlay, until } from './support/mount'
@@ -110,5 +111,22 @@ describe('the footer band', () => {
     document.body.append(appBarButton)
     await wrapper.get('[data-testid="footer-feedback"]').trigger('click')
     expect(pressed).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the outside links', () => {
+  const addresses = { codeHost: 'https://code.example', discordServer: 'https://chat.example', qaArticleEn: 'https://qa.example/en', qaArticleZhCn: 'https://qa.example/zh', wechatGroup: 'https://wechat.example' }
+  afterEach(() => {
+    for (const key of Object.keys(addresses)) delete settings.outsideLinks[key]
+  })
+
+  it.each([
+    ['en' as const, ['Code Repository', 'Discord User Forum', 'Q&A', 'Quorix (Tamsel) Wechat Group', 'Contact Us']],
+    ['zh_cn' as const, ['代码仓库', 'Discord 用户社区', '问答专区', 'Quorix (Tamsel) 官方微信交流群', '联系我们']],
+  ])('are icons named in %s', async (lang, names) => {
+    Object.assign(settings.outsideLinks, addresses)
+    i18n.global.locale.value = lang
+    const { wrapper } = await mountFooter('/', '1')
+    expect(wrapper.findAll('a[target="_blank"]').map((link) => link.attributes('aria-label'))).toEqual(names)
   })
 })

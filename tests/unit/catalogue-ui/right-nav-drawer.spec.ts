@@ -128,22 +128,68 @@ describe('side panel', () => {
     expect(card().style.position).toBe('')
   })
 
-  it('ends with the result area under the tab bar, not with the bar scrolled out of view', async () => {
+  it('follows the anchor\'s width as soon as it changes, without waiting for a scroll', async () => {
+    const observed: { element: Element; changed: () => void }[] = []
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly changed: () => void) {}
+        observe(element: Element) {
+          observed.push({ element, changed: this.changed })
+        }
+        disconnect() {}
+      },
+    )
+    try {
+      const { card } = await showPanel('/basic/heatmap')
+      const anchor = document.getElementById('right-nav-anchor')!
+      expect(observed.map((o) => o.element)).toEqual([anchor])
+      for (const width of [420, 353]) {
+        anchor.getBoundingClientRect = () => ({ ...rect(0, 0), width })
+        observed[0].changed()
+        await flushPromises()
+        expect(card().style.width).toBe(`${width}px`)
+      }
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it('ends with the result area, not with its tab bar scrolled out of view', async () => {
     const { inspire, main } = pageElements()
     main.getBoundingClientRect = () => rect(-1500, -400)
+    // The tab bar inside the area, not necessarily as its child.
     const results = document.createElement('div')
+    results.id = 'result-area'
+    const header = document.createElement('div')
     const tabBar = document.createElement('div')
     tabBar.id = 'preview-export'
-    results.append(tabBar, document.createElement('div'))
+    header.append(tabBar)
+    results.append(header, document.createElement('div'))
     inspire.appendChild(results)
-    tabBar.getBoundingClientRect = () => rect(-380, -330)
     results.getBoundingClientRect = () => rect(-380, 700)
+    header.getBoundingClientRect = () => rect(-380, -320)
+    tabBar.getBoundingClientRect = () => rect(-380, -330)
     const { card } = await showPanel('/basic/heatmap')
     inspire.scrollTop = 2000
     inspire.dispatchEvent(new Event('scroll'))
     await flushPromises()
     expect(card().style.position).toBe('fixed')
     expect(card().style.height).toBe('618px')
+  })
+
+  it('ends with the tab bar on a page that has no result area', async () => {
+    const { inspire, main } = pageElements()
+    main.getBoundingClientRect = () => rect(-1500, -400)
+    const discussion = document.createElement('div')
+    discussion.id = 'preview-export'
+    discussion.getBoundingClientRect = () => rect(-380, 330)
+    inspire.appendChild(discussion)
+    const { card } = await showPanel('/basic/heatmap')
+    inspire.scrollTop = 2000
+    inspire.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+    expect(card().style.height).toBe('248px')
   })
 
   it('drops its scroll handler and pending timers when it goes away', async () => {

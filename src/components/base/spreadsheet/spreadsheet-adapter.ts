@@ -14,6 +14,8 @@ export interface GridSettings {
   /** Asked again whenever the grid lays itself out. */
   view: { height: () => number; width: () => number }
   lang: GridLang
+  /** Name of the grid's keyboard input, which the widget leaves without one. */
+  label?: string
 }
 
 export interface GridEvents {
@@ -101,6 +103,7 @@ export async function createGrid(container: HTMLElement, settings: GridSettings,
       )
     })
     input.attach(grid, host)
+    if (active.label) for (const field of host.querySelectorAll('.hide-input input')) field.setAttribute('aria-label', active.label)
     grid.loadData(sheets as unknown as Record<string, unknown>)
     if (events.change) grid.change((data) => events.change?.(data as GridSheet))
     if (events.cellEdited) grid.on('cell-edited', (text, ri, ci) => events.cellEdited?.(text, ri, ci))

@@ -29,9 +29,18 @@ export interface SliderProps {
   step: number
 }
 
-/** How both sliders draw: caption as label, the range, the thumb's value always shown. */
+/** How both sliders draw: caption as label (the kit shows it but does not name the thumbs by it), the range, the thumb's value always shown. */
 export function sliderLook(props: SliderProps) {
-  return { label: props.caption, min: props.min, max: props.max, step: props.step, thumbLabel: 'always', hideDetails: true, class: 'mt-6' } as const
+  return {
+    label: props.caption,
+    'aria-label': props.caption,
+    min: props.min,
+    max: props.max,
+    step: props.step,
+    thumbLabel: 'always',
+    hideDetails: true,
+    class: 'mt-6',
+  } as const
 }
 
 /** Where a slider's thumb stands: at the member's number, else (blank, no number) at `fallback`. */

@@ -14,12 +14,14 @@ export interface TableGridOptions {
   /** The element id of the grid's container. */
   containerId: () => string
   lang: () => GridLang
+  /** The table's caption, the grid's name. */
+  label: () => string | undefined
   /** The key's TableText ("" when there is none), and its writer. */
   readTable: () => string
   writeTable: (text: string) => void
 }
 
-function gridSettings(rows: number, lang: GridLang): GridSettings {
+function gridSettings(rows: number, lang: GridLang, label: string | undefined): GridSettings {
   return {
     mode: 'edit',
     showToolbar: true,
@@ -32,6 +34,7 @@ function gridSettings(rows: number, lang: GridLang): GridSettings {
       width: () => (document.querySelector(`.${EDITOR_CLASS}`)?.clientWidth ?? 812) - 12,
     },
     lang,
+    label,
   }
 }
 
@@ -74,7 +77,7 @@ export function useTableGrid(options: TableGridOptions) {
     if (!container) return Promise.resolve()
     grid?.destroy()
     grid = null
-    creating = createGrid(container, gridSettings(rows, options.lang()), events).then((handle) => {
+    creating = createGrid(container, gridSettings(rows, options.lang(), options.label()), events).then((handle) => {
       if (destroyed) handle.destroy()
       else grid = handle
     })
@@ -87,7 +90,7 @@ export function useTableGrid(options: TableGridOptions) {
   /** Shows sheets; a first sheet over the usual length gets a grid of its own. Returns the load's number. */
   function show(sheets: GridSheet[], fetchedText = false): number {
     showsFetchedText = fetchedText
-    grid?.load(sheets, { lang: options.lang(), ...rowsOverride(enlargedRows(sheets)) })
+    grid?.load(sheets, { lang: options.lang(), label: options.label(), ...rowsOverride(enlargedRows(sheets)) })
     return ++loads
   }
 
