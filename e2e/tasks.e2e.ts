@@ -89,6 +89,42 @@ describe('tasks in the browser', () => {
     await context.close()
   })
 
+  it('two tabs of one browser each finish a task, and a reload of the first still holds both', async () => {
+    await control('script', { tool: 'heatmap', acceptMs: 100, runningMs: 300, finishMs: 800, times: 2 })
+    const { context, page: first } = await openPage(browser, '/basic/heatmap?lang=en', { storage: demoUser })
+    const second = await context.newPage()
+    await second.goto(new URL('/basic/heatmap?lang=en', pagesUrl()).toString())
+    const codesIn = (page: Page) =>
+      page.getByTestId('history-table').locator('[data-testid^="history-row-"]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')!.replace('history-row-', '')).sort())
+
+    await first.locator('#plot-submit').waitFor()
+    await submitDemo(first, 'Demo 1')
+    await expect.poll(() => statusOfRow(first).innerText(), { timeout: 15_000 }).toContain('Finished')
+    const [firstCode] = await codesIn(first)
+    await second.locator('#plot-submit').waitFor()
+    await submitDemo(second, 'Demo 2')
+    await expect.poll(async () => (await codesIn(second)).some((code) => code !== firstCode), { timeout: 15_000 }).toBe(true)
+    const secondCode = (await codesIn(second)).find((code) => code !== firstCode)!
+    await expect.poll(() => second.locator('tbody tr', { has: second.getByTestId(`history-row-${secondCode}`) }).getByTestId('status-bar').innerText(), { timeout: 15_000 }).toContain('Finished')
+    const both = [firstCode, secondCode].sort()
+    // the first tab sees the second one's task without a reload
+    await expect.poll(() => codesIn(first), { timeout: 5_000 }).toEqual(both)
+
+    await first.reload()
+    await first.getByTestId('history-table').waitFor()
+    expect(await codesIn(first)).toEqual(both)
+    await first.getByTestId('header-notification').click()
+    await first.getByTestId('local-tasks-list').waitFor()
+    for (const code of both) await first.getByTestId(`local-task-${code}`).waitFor()
+
+    await first.goto(new URL(`/basic/heatmap?tmpcode=${firstCode}&lang=en`, pagesUrl()).toString())
+    await expect.poll(async () => (await gridRows(first, '#textarea-1-countData'))[0]?.slice(0, 3), { timeout: 15_000 }).toEqual(['Gene', 'M1', 'M2'])
+    const picture = first.getByTestId('preview-image-single')
+    await picture.waitFor({ timeout: 10_000 })
+    expect(await picture.getAttribute('src')).toContain(`/temp/${firstCode}/heatmap.png`)
+    await context.close()
+  })
+
   it('"Save History" keeps the result and says so in the colour it was given', async () => {
     await control('script', { tool: 'barplot', acceptMs: 100, runningMs: 300, finishMs: 800 })
     const { context, page } = await openPage(browser, '/basic/barplot?lang=en', { storage: demoUser })
