@@ -125,6 +125,14 @@ describe('tasks in the browser', () => {
     await context.close()
   })
 
+  it('a task address this browser does not hold says so in a line', async () => {
+    const { context, page } = await openPage(browser, '/basic/heatmap?tmpcode=Zz9Yy8X&lang=en', { storage: demoUser })
+    const notice = page.getByTestId('task-not-held')
+    await notice.waitFor()
+    expect((await notice.innerText()).trim()).toContain("Task Zz9Yy8X is not in this browser's task list for this tool")
+    await context.close()
+  })
+
   it('"Save History" keeps the result and says so in the colour it was given', async () => {
     await control('script', { tool: 'barplot', acceptMs: 100, runningMs: 300, finishMs: 800 })
     const { context, page } = await openPage(browser, '/basic/barplot?lang=en', { storage: demoUser })
