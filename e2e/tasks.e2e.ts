@@ -31,6 +31,15 @@ function storedTask(tool: string) {
   return { tempTask: JSON.stringify({ [tool]: { T1a2b3c: { module: 'basic', tmpcode: 'T1a2b3c', taskname: 'kept', status: '2', submit_date: at, finish_date: at, basedir: `/userdata/${demoUser.uuid}/temp/T1a2b3c` } } }) }
 }
 
+/** The heatmap task's address, opened in the page, shows the demo's table and the task's own picture. */
+async function opensHeatmapTask(page: Page, code: string) {
+  await page.goto(new URL(`/basic/heatmap?tmpcode=${code}&lang=en`, pagesUrl()).toString())
+  await expect.poll(async () => (await gridRows(page, '#textarea-1-countData'))[0]?.slice(0, 3), { timeout: 15_000 }).toEqual(['Gene', 'M1', 'M2'])
+  const picture = page.getByTestId('preview-image-single')
+  await picture.waitFor({ timeout: 10_000 })
+  expect(await picture.getAttribute('src')).toContain(`/temp/${code}/heatmap.png`)
+}
+
 const statusOfRow = (page: Page) => page.getByTestId('history-table').locator('tbody tr').first().getByTestId('status-bar')
 
 describe('tasks in the browser', () => {
@@ -80,12 +89,7 @@ describe('tasks in the browser', () => {
     const row = await page.getByTestId('history-table').locator('[data-testid^="history-row-"]').first().getAttribute('data-testid')
     const code = row!.replace('history-row-', '')
 
-    const tab = await context.newPage()
-    await tab.goto(new URL(`/basic/heatmap?tmpcode=${code}&lang=en`, pagesUrl()).toString())
-    await expect.poll(async () => (await gridRows(tab, '#textarea-1-countData'))[0]?.slice(0, 3), { timeout: 15_000 }).toEqual(['Gene', 'M1', 'M2'])
-    const picture = tab.getByTestId('preview-image-single')
-    await picture.waitFor({ timeout: 10_000 })
-    expect(await picture.getAttribute('src')).toContain(`/temp/${code}/heatmap.png`)
+    await opensHeatmapTask(await context.newPage(), code)
     await context.close()
   })
 
@@ -117,11 +121,7 @@ describe('tasks in the browser', () => {
     await first.getByTestId('local-tasks-list').waitFor()
     for (const code of both) await first.getByTestId(`local-task-${code}`).waitFor()
 
-    await first.goto(new URL(`/basic/heatmap?tmpcode=${firstCode}&lang=en`, pagesUrl()).toString())
-    await expect.poll(async () => (await gridRows(first, '#textarea-1-countData'))[0]?.slice(0, 3), { timeout: 15_000 }).toEqual(['Gene', 'M1', 'M2'])
-    const picture = first.getByTestId('preview-image-single')
-    await picture.waitFor({ timeout: 10_000 })
-    expect(await picture.getAttribute('src')).toContain(`/temp/${firstCode}/heatmap.png`)
+    await opensHeatmapTask(first, firstCode)
     await context.close()
   })
 
