@@ -73,13 +73,16 @@ describe('accounts in the browser', () => {
     await context.close()
   })
 
-  it('"/logout?redirect=/setting" ends on "/login?redirect=/setting" with the login keys gone', async () => {
-    const { context, page } = await openPage(browser, '/logout?redirect=/setting', { storage: demoUser })
+  it('"/logout?redirect=/setting" ends on "/login?redirect=/setting" with the login keys and the bell\'s count gone', async () => {
+    const { context, page } = await openPage(browser, '/logout?redirect=/setting', { storage: { ...demoUser, notificationCount: '3' } })
     await page.getByTestId('login-form').waitFor()
     const url = new URL(page.url())
     expect([url.pathname, url.searchParams.get('redirect')]).toEqual(['/login', '/setting'])
     const keys = await page.evaluate(() => ['token', 'uuid', 'userId', 'usergroup'].map((key) => localStorage.getItem(key)))
     expect(keys).toEqual([null, null, null, null])
+    await page.getByTestId('header-notification').waitFor()
+    await expect.poll(() => page.getByTestId('notification-badge').count()).toBe(0)
+    expect(await page.evaluate(() => localStorage.getItem('notificationCount'))).toBe('0')
     await context.close()
   })
 

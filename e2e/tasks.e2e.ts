@@ -31,6 +31,15 @@ function storedTask(tool: string) {
   return { tempTask: JSON.stringify({ [tool]: { T1a2b3c: { module: 'basic', tmpcode: 'T1a2b3c', taskname: 'kept', status: '2', submit_date: at, finish_date: at, basedir: `/userdata/${demoUser.uuid}/temp/T1a2b3c` } } }) }
 }
 
+/** The heatmap task's address, opened in the page, shows the demo's table and the task's own picture. */
+async function opensHeatmapTask(page: Page, code: string) {
+  await page.goto(new URL(`/basic/heatmap?tmpcode=${code}&lang=en`, pagesUrl()).toString())
+  await expect.poll(async () => (await gridRows(page, '#textarea-1-countData'))[0]?.slice(0, 3), { timeout: 15_000 }).toEqual(['Gene', 'M1', 'M2'])
+  const picture = page.getByTestId('preview-image-single')
+  await picture.waitFor({ timeout: 10_000 })
+  expect(await picture.getAttribute('src')).toContain(`/temp/${code}/heatmap.png`)
+}
+
 const statusOfRow = (page: Page) => page.getByTestId('history-table').locator('tbody tr').first().getByTestId('status-bar')
 
 describe('tasks in the browser', () => {
@@ -80,12 +89,47 @@ describe('tasks in the browser', () => {
     const row = await page.getByTestId('history-table').locator('[data-testid^="history-row-"]').first().getAttribute('data-testid')
     const code = row!.replace('history-row-', '')
 
-    const tab = await context.newPage()
-    await tab.goto(new URL(`/basic/heatmap?tmpcode=${code}&lang=en`, pagesUrl()).toString())
-    await expect.poll(async () => (await gridRows(tab, '#textarea-1-countData'))[0]?.slice(0, 3), { timeout: 15_000 }).toEqual(['Gene', 'M1', 'M2'])
-    const picture = tab.getByTestId('preview-image-single')
-    await picture.waitFor({ timeout: 10_000 })
-    expect(await picture.getAttribute('src')).toContain(`/temp/${code}/heatmap.png`)
+    await opensHeatmapTask(await context.newPage(), code)
+    await context.close()
+  })
+
+  it('two tabs of one browser each finish a task, and a reload of the first still holds both', async () => {
+    await control('script', { tool: 'heatmap', acceptMs: 100, runningMs: 300, finishMs: 800, times: 2 })
+    const { context, page: first } = await openPage(browser, '/basic/heatmap?lang=en', { storage: demoUser })
+    const second = await context.newPage()
+    await second.goto(new URL('/basic/heatmap?lang=en', pagesUrl()).toString())
+    const codesIn = (page: Page) =>
+      page.getByTestId('history-table').locator('[data-testid^="history-row-"]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')!.replace('history-row-', '')).sort())
+
+    await first.locator('#plot-submit').waitFor()
+    await submitDemo(first, 'Demo 1')
+    await expect.poll(() => statusOfRow(first).innerText(), { timeout: 15_000 }).toContain('Finished')
+    const [firstCode] = await codesIn(first)
+    await second.locator('#plot-submit').waitFor()
+    await submitDemo(second, 'Demo 2')
+    await expect.poll(async () => (await codesIn(second)).some((code) => code !== firstCode), { timeout: 15_000 }).toBe(true)
+    const secondCode = (await codesIn(second)).find((code) => code !== firstCode)!
+    await expect.poll(() => second.locator('tbody tr', { has: second.getByTestId(`history-row-${secondCode}`) }).getByTestId('status-bar').innerText(), { timeout: 15_000 }).toContain('Finished')
+    const both = [firstCode, secondCode].sort()
+    // the first tab sees the second one's task without a reload
+    await expect.poll(() => codesIn(first), { timeout: 5_000 }).toEqual(both)
+
+    await first.reload()
+    await first.getByTestId('history-table').waitFor()
+    expect(await codesIn(first)).toEqual(both)
+    await first.getByTestId('header-notification').click()
+    await first.getByTestId('local-tasks-list').waitFor()
+    for (const code of both) await first.getByTestId(`local-task-${code}`).waitFor()
+
+    await opensHeatmapTask(first, firstCode)
+    await context.close()
+  })
+
+  it('a task address this browser does not hold says so in a line', async () => {
+    const { context, page } = await openPage(browser, '/basic/heatmap?tmpcode=Zz9Yy8X&lang=en', { storage: demoUser })
+    const notice = page.getByTestId('task-not-held')
+    await notice.waitFor()
+    expect((await notice.innerText()).trim()).toContain("Task Zz9Yy8X is not in this browser's task list for this tool")
     await context.close()
   })
 

@@ -2,16 +2,12 @@ import { defineStore } from 'pinia'
 import { usableToken } from '@/api/http/token-header'
 import { readStoredRegistry, writeStoredRegistry } from '@/utils/local-store'
 import { stripLeadingServicePrefix } from '@/utils/service-path'
-import { emptyMap, heldTask, isFinalStatus, toolTasks, type LocalTask, type TaskRegistry } from '@/utils/task/local-task'
+import { emptyMap, heldTask, isFinalStatus, toolTasks, type LocalTask, type TaskKey, type TaskRegistry } from '@/utils/task/local-task'
+import { takeInStored } from '@/utils/task/registry-follow'
 import { loadRegistry } from '@/utils/task/registry-load'
 import { mergeImported } from '@/utils/task/registry-merge'
+import { mergeIntoStored, type RegistryChange } from '@/utils/task/registry-write'
 import { hasOwn } from '@/utils/object'
-
-/** Tool and code: where the registry keeps a task. */
-export interface TaskKey {
-  tool?: string
-  tmpcode?: string
-}
 
 export interface TaskStatusUpdate extends TaskKey {
   status?: string | number
@@ -23,8 +19,9 @@ export interface TaskHistoryUpdate extends TaskKey {
   history?: string
 }
 
-function persist(registry: TaskRegistry): void {
-  writeStoredRegistry(registry)
+/** Writes this tab's change into what storage holds now: other tabs keep theirs. */
+function persist(registry: TaskRegistry, change: RegistryChange): void {
+  writeStoredRegistry(mergeIntoStored(readStoredRegistry(), registry, change))
 }
 
 /** Pruned at creation and written back at once, so unreadable text is replaced by "{}". */
@@ -32,7 +29,7 @@ function initialRegistry(): TaskRegistry {
   // A stored "null" is a sign-out that was written as text, not a session.
   const signedIn = usableToken(localStorage.getItem('token')) !== null
   const registry = loadRegistry(readStoredRegistry(), signedIn)
-  persist(registry)
+  writeStoredRegistry(registry)
   return registry
 }
 
@@ -43,8 +40,8 @@ interface RegistryState {
 }
 
 /** Tasks came or went: the app frame and the tool card layout read their lists again. */
-function membershipChanged(state: RegistryState): void {
-  persist(state.temp)
+function membershipChanged(state: RegistryState, change: RegistryChange): void {
+  persist(state.temp, change)
   state.newTask = true
   state.newTask2 = true
 }
@@ -71,7 +68,7 @@ export const useTaskStore = defineStore('task', {
         tasks = this.temp[tool]
       }
       tasks[info.tmpcode] = info
-      membershipChanged(this)
+      membershipChanged(this, { put: [{ tool, tmpcode: info.tmpcode }] })
     },
     updateTempTaskStatus({ tool, tmpcode, status, basedir, submit_date }: TaskStatusUpdate) {
       if (!tool || !tmpcode) return
@@ -85,7 +82,7 @@ export const useTaskStore = defineStore('task', {
           this.newTask = true
         }
       }
-      persist(this.temp)
+      persist(this.temp, { put: [{ tool, tmpcode }] })
     },
     updateTempTaskHistory({ tool, tmpcode, history }: TaskHistoryUpdate) {
       if (!tool || !tmpcode) return
@@ -94,25 +91,32 @@ export const useTaskStore = defineStore('task', {
         task.history = stripLeadingServicePrefix(history)
         task.basedir = folderOf(task.history)
       }
-      persist(this.temp)
+      persist(this.temp, { put: [{ tool, tmpcode }] })
     },
     deleteTempTask({ tool, tmpcode }: TaskKey) {
       if (!tool || !tmpcode) return
       const tasks = toolTasks(this.temp, tool)
       if (tasks && hasOwn(tasks, tmpcode)) delete tasks[tmpcode]
-      membershipChanged(this)
+      membershipChanged(this, { drop: [{ tool, tmpcode }] })
     },
     deleteTempTasks(list: readonly TaskKey[]) {
-      for (const { tool, tmpcode } of Array.isArray(list) ? list : []) {
+      const named = Array.isArray(list) ? list : []
+      for (const { tool, tmpcode } of named) {
         if (!tool || !tmpcode) continue
         const tasks = toolTasks(this.temp, tool)
         if (tasks && hasOwn(tasks, tmpcode)) delete tasks[tmpcode]
       }
-      membershipChanged(this)
+      membershipChanged(this, { drop: named })
     },
     importLocalTempTasks(list: readonly LocalTask[]) {
       this.temp = mergeImported(this.temp, list)
-      membershipChanged(this)
+      membershipChanged(this, { put: Array.isArray(list) ? list : [] })
+    },
+    /** Another tab wrote the registry: its tasks, changes and deletions show here too. */
+    takeInStoredTasks() {
+      if (!takeInStored(this.temp, readStoredRegistry())) return
+      this.newTask = true
+      this.newTask2 = true
     },
     changeNewTaskState(flag: boolean) {
       this.newTask = flag

@@ -17,6 +17,12 @@ export interface LocalTask {
   [member: string]: unknown
 }
 
+/** Tool and code: where the registry keeps a task. */
+export interface TaskKey {
+  tool?: string
+  tmpcode?: string
+}
+
 /** Tool name -> task code -> LocalTask. Maps without a prototype: names come from files. */
 export type TaskRegistry = Record<string, Record<string, LocalTask>>
 

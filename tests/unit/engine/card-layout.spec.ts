@@ -273,6 +273,34 @@ describe('result tabs and services', () => {
   })
 })
 
+describe('a task address', () => {
+  const held = (tool: string) => ({ [tool]: { abc1234: { module: 'basic', tmpcode: 'abc1234', taskname: 't', status: '2', submit_date: new Date().toISOString() } } })
+  const notice = () => document.querySelector('[data-testid="task-not-held"]')?.textContent?.trim() ?? null
+
+  it.each([
+    { why: 'a task of the tool held here', path: '/basic/heatmap?tmpcode=abc1234', stored: held('heatmap'), shown: null },
+    { why: 'no task code', path: '/basic/heatmap', stored: {}, shown: null },
+    { why: 'an empty task code', path: '/basic/heatmap?tmpcode=', stored: {}, shown: null },
+    { why: 'a code this browser does not hold', path: '/basic/heatmap?tmpcode=zzz9876', stored: held('heatmap'), shown: 'zzz9876' },
+    { why: 'a code held for another tool only', path: '/basic/heatmap?tmpcode=abc1234', stored: held('volcano'), shown: 'abc1234' },
+  ])('$why: the notice names $shown', async ({ path, stored, shown }) => {
+    localStorage.setItem('tempTask', JSON.stringify(stored))
+    await mountCard(cardFixture(), { path })
+    await nextTick()
+    expect(notice()).toBe(shown && `Task ${shown} is not in this browser's task list for this tool; signed in, its owner can open its history file with Load Cloud History.`)
+  })
+
+  it('drops the notice once another tab stores that task', async () => {
+    await mountCard(cardFixture(), { path: '/basic/heatmap?tmpcode=abc1234' })
+    await nextTick()
+    expect(notice()).not.toBeNull()
+    localStorage.setItem('tempTask', JSON.stringify(held('heatmap')))
+    useTaskStore().takeInStoredTasks()
+    await nextTick()
+    expect(notice()).toBeNull()
+  })
+})
+
 describe('snackbar and validation', () => {
   /** The text of the snackbar while it is shown. */
   const snackbarText = () => {

@@ -8,11 +8,15 @@ import { useFrameScroll } from '@/composables/frame/use-frame-scroll'
 import { useFrameTasks } from '@/composables/frame/use-frame-tasks'
 import { useLeftNav } from '@/composables/frame/use-left-nav'
 import { useLoginCheck } from '@/composables/frame/use-login-check'
+import { useOtherTabsTasks } from '@/composables/frame/use-other-tabs-tasks'
 import { useRoutedPage } from '@/composables/frame/use-routed-page'
+import { useSessionBell } from '@/composables/frame/use-session-bell'
+import { signOutSession } from '@/composables/frame/sign-out'
 import { i18n, loadLanguage } from '@/plugins/i18n'
 import { useLangStore } from '@/store/modules/lang'
 import { useMenuStore } from '@/store/modules/menu'
 import { useMetaStore } from '@/store/modules/meta'
+import { useNotificationStore } from '@/store/modules/notification'
 import { usePermissionStore } from '@/store/modules/permission'
 import { useTaskStore } from '@/store/modules/task'
 import { GROUP_TOKENS } from '@/utils/group-tokens'
@@ -28,6 +32,8 @@ function useFrame() {
   const scroll = useFrameScroll(nav.leftNavCtr, menus.versionShown)
   const tasks = useFrameTasks({ socket, versionShown: menus.versionShown })
   const login = useLoginCheck({ socket, versionShown: menus.versionShown, reloadWindow })
+  useOtherTabsTasks()
+  useSessionBell()
   return { ...menus, ...page, ...nav, ...scroll, ...tasks, ...login }
 }
 
@@ -168,6 +174,23 @@ describe('reactions of the frame', () => {
     expect(frame.leftNavCtr.miniVariant).toBe(false)
     vi.advanceTimersByTime(10)
     expect(frame.showLang.value).toBe(true)
+  })
+
+  it.each([
+    ['a sign-out', () => signOutSession(usePermissionStore())],
+    ['a refused token', () => socket.deliver('check_token', { results: 1 })],
+    ['a sign-in of another account', () => usePermissionStore().changeLogin({ token: 'tok-2', uuid: 'u2' })],
+  ])('%s ends the bell count of the session, stored as 0', async (_, change) => {
+    localStorage.setItem('token', 'tok-1')
+    localStorage.setItem('notificationCount', '3')
+    await mountFrame()
+    await router.push('/basic')
+    await settle()
+    expect(useNotificationStore().count).toBe(3)
+    change()
+    await settle()
+    expect(useNotificationStore().count).toBe(0)
+    expect(localStorage.getItem('notificationCount')).toBe('0')
   })
 
   it('a route with lang sets, stores and titles the language, and keeps it after another route', async () => {

@@ -38,7 +38,7 @@ describe('file layout', () => {
 
 describe('section sizes', () => {
   it.each([
-    ['common', 261, 261],
+    ['common', 262, 262],
     ['user', 39, 39],
     ['file', 40, 40],
     ['basic', 179, 181],
