@@ -52,14 +52,14 @@ function commaWorkbook(text: string): Workbook {
   // In place: the rows are this read's own, and a large file has a million cells.
   const sheetRows: SheetRows = rows
   for (const row of sheetRows) for (let j = 0; j < row.length; j++) if (row[j] === '') row[j] = undefined
-  return { sheets: [{ name: 'Sheet1', rows: sheetRows }], quoting: faults }
+  return { sheets: [{ name: 'Sheet1', rows: sheetRows }], quoting: faults, fromText: true }
 }
 
 const asBytes = (bytes: ArrayBuffer | Uint8Array) => (bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes))
 
-/** A comma file goes to its own reader when it is text; a workbook or other bytes go to the library. */
-const commaText = (source: ByteSource, options: ReadOptions): source is { kind: 'text'; text: string } =>
-  source.kind === 'text' && fileExtension(options.fileName ?? '') === 'csv'
+/** The text of a comma file, which has its own reader; a workbook or other bytes named .csv go to the library. */
+const commaText = (source: ByteSource, options: ReadOptions): string | null =>
+  source.kind === 'text' && fileExtension(options.fileName ?? '') === 'csv' ? source.text : null
 
 type LibraryBook = import('@e965/xlsx').WorkBook
 
@@ -89,12 +89,14 @@ function foundTable(XLSX: XlsxModule, book: LibraryBook): boolean {
 }
 
 function readWith(XLSX: XlsxModule, data: Uint8Array, source: ByteSource, options: ReadOptions): Workbook {
-  if (commaText(source, options)) return commaWorkbook(source.text)
+  const comma = commaText(source, options)
+  if (comma !== null) return commaWorkbook(comma)
   try {
     const book = libraryBook(XLSX, data, source, fileExtension(options.fileName ?? ''))
     if (!book.SheetNames.length) throw new UnreadableWorkbook('the workbook has no sheets')
     if (source.kind === 'other' && !foundTable(XLSX, book)) throw new UnreadableWorkbook('the file is neither a workbook nor text')
-    return { sheets: book.SheetNames.map((name) => ({ name, rows: rowsOf(XLSX, book.Sheets[name], options.values) })) }
+    const sheets = book.SheetNames.map((name) => ({ name, rows: rowsOf(XLSX, book.Sheets[name], options.values) }))
+    return source.kind === 'text' ? { sheets, fromText: true } : { sheets }
   } catch (error) {
     if (error instanceof UnreadableWorkbook) throw error
     throw new UnreadableWorkbook(error instanceof Error ? error.message : String(error))
@@ -117,7 +119,8 @@ export function readWorkbookWith(XLSX: XlsxModule, bytes: ArrayBuffer | Uint8Arr
 export async function readWorkbookBytes(bytes: ArrayBuffer | Uint8Array, options: ReadOptions): Promise<Workbook> {
   const data = asBytes(bytes)
   const source = byteSource(data)
-  if (commaText(source, options)) return commaWorkbook(source.text)
+  const comma = commaText(source, options)
+  if (comma !== null) return commaWorkbook(comma)
   return readWith(await loadXlsx(), data, source, options)
 }
 
@@ -134,8 +137,8 @@ function safeSheetNames(names: readonly string[]): string[] {
   })
 }
 
-/** The workbook written as an xlsx file, Base64-encoded. */
-export async function writeXlsxBase64(book: Workbook): Promise<string> {
+/** The workbook written as an xlsx file, or as a legacy .xls one, Base64-encoded. */
+export async function writeWorkbookBase64(book: Workbook, bookType: 'xlsx' | 'xls' = 'xlsx'): Promise<string> {
   const XLSX = await loadXlsx()
   const out = XLSX.utils.book_new()
   const names = safeSheetNames(book.sheets.map((s) => s.name))
@@ -143,5 +146,5 @@ export async function writeXlsxBase64(book: Workbook): Promise<string> {
     XLSX.utils.book_append_sheet(out, XLSX.utils.aoa_to_sheet(Array.from(sheet.rows, (row) => row ?? [])), names[i])
   })
   if (!book.sheets.length) XLSX.utils.book_append_sheet(out, XLSX.utils.aoa_to_sheet([]), 'Sheet1')
-  return XLSX.write(out, { type: 'base64', bookType: 'xlsx' }) as string
+  return XLSX.write(out, { type: 'base64', bookType }) as string
 }
