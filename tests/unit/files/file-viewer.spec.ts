@@ -325,6 +325,9 @@ describe('saving', () => {
     ['success', { ret_code: 0 }, 'Success...', false],
     ['a refusal shows the service message', { ret_code: 1, msg: 'disk full' }, 'Failed: disk full', false],
     ['no reply is said in the snackbar too', networkError(), 'Failed: Network Error', true],
+    ['a refusal without a reason shows the word alone', { ret_code: 1, msg: '' }, 'Failed', false],
+    ['a refusal whose reason is a message key shows its text', { ret_code: 1, msg: 'messages.common.failed' }, 'Failed', false],
+    ['no reply without a message shows the word alone', new AxiosError('', 'ERR_NETWORK'), 'Failed', true],
   ])('%s', async (_name, reply, text, snackbar) => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     serve({ 'a.log': { data: 'x' } })
@@ -345,6 +348,7 @@ describe('saving', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(progress().attributes('data-loading')).toBe('false')
     expect(showSnackbar).toHaveBeenCalledTimes(snackbar ? 1 : 0)
+    if (snackbar) expect(showSnackbar).toHaveBeenCalledWith(text, 'error', 5000)
     expect((wrapper.get('[data-testid=code-view]').element as HTMLTextAreaElement).value).toBe('x')
   })
 })

@@ -1,4 +1,5 @@
 import { type FileOutcome, updateFile } from '@/api/files'
+import { failureText } from '@/plugins/i18n'
 import { BOM, kindSeparator, readCommaText, tbtox, TAB_PATTERN, writeWorkbookBase64, xtocsv, xtos, xtotb } from '@/utils/XlsxUtils'
 import type { ProgressNotice } from './use-progress-notice'
 import type { ViewerGrid } from './use-viewer-grid'
@@ -58,7 +59,7 @@ export function useViewerSaving(o: SavingOptions): ViewerSaving {
   }
 
   const loadingProcess = (outcome: FileOutcome) => {
-    const message = outcome.ok ? `${o.t('messages.common.success')}...` : `${o.t('messages.common.failed')}: ${outcome.msg}`
+    const message = outcome.ok ? `${o.t('messages.common.success')}...` : failureText(outcome.msg)
     notice.showLater(message, 1000)
     notice.closeLater(2000)
     if (!outcome.ok && outcome.reason === 'no-reply') o.noReply(outcome.msg)
