@@ -30,6 +30,8 @@ export interface Workbook {
   sheets: { name: string; rows: SheetRows }[]
   /** Malformed quoting met in a comma file. */
   quoting?: QuoteFault[]
+  /** The file was text, read as a table whatever its name. */
+  fromText?: boolean
 }
 
 /** The sheet's row entries in ascending index order, without `len`. */

@@ -15,17 +15,22 @@ const UTF16_BE = [0xfe, 0xff]
 const startsWith = (bytes: Uint8Array, signature: readonly number[]) => signature.every((b, i) => bytes[i] === b)
 
 /** A zip-based or a legacy workbook, told by its first bytes, whatever the file is named. */
-export const isWorkbookSignature = (bytes: Uint8Array) => startsWith(bytes, ZIP) || startsWith(bytes, OLE)
+const isWorkbookSignature = (bytes: Uint8Array) => startsWith(bytes, ZIP) || startsWith(bytes, OLE)
 
 /**
- * Control bytes that text in no common single- or multi-byte encoding holds (TAB, the line
- * breaks and form feed aside). Random or binary data is full of them.
+ * Control characters that text in no common single- or multi-byte encoding holds (TAB, the
+ * line breaks and form feed aside). Random or binary data is full of them.
  */
-function hasBinaryControls(bytes: Uint8Array): boolean {
-  for (let i = 0; i < bytes.length; i++) {
-    const b = bytes[i]
-    if (b < 0x09 || (b > 0x0d && b < 0x20)) return true
-  }
+const isBinaryControl = (code: number) => code < 0x09 || (code > 0x0d && code < 0x20)
+
+function hasBinaryBytes(bytes: Uint8Array): boolean {
+  for (let i = 0; i < bytes.length; i++) if (isBinaryControl(bytes[i])) return true
+  return false
+}
+
+/** A text holding such characters was decoded from binary data. */
+export function hasBinaryControls(text: string): boolean {
+  for (let i = 0; i < text.length; i++) if (isBinaryControl(text.charCodeAt(i))) return true
   return false
 }
 
@@ -38,18 +43,29 @@ function utf8(bytes: Uint8Array): string | null {
 }
 
 /**
- * The bytes as text, or UnreadableWorkbook when they are none. Text is UTF-16 behind its mark,
- * valid UTF-8, or bytes of another encoding (Latin-1, GBK ...) without binary control bytes,
- * which are decoded as UTF-8 as before. A NUL never stands in UTF-8 text.
+ * The bytes as text, or null when they are none. Text is UTF-16 behind its mark, valid UTF-8,
+ * or bytes of another encoding (Latin-1, GBK ...) without binary control bytes, which are
+ * decoded as UTF-8 as before. A NUL never stands in UTF-8 text.
  */
-export function readableText(bytes: Uint8Array): string {
-  if (bytes.length === 0) throw new UnreadableWorkbook('the file is empty')
+function textOf(bytes: Uint8Array): string | null {
   if (startsWith(bytes, UTF16_LE)) return new TextDecoder('utf-16le').decode(bytes)
   if (startsWith(bytes, UTF16_BE)) return new TextDecoder('utf-16be').decode(bytes)
-  if (bytes.indexOf(0) < 0) {
-    const text = utf8(bytes)
-    if (text !== null) return text
-    if (!hasBinaryControls(bytes)) return new TextDecoder('utf-8').decode(bytes)
-  }
-  throw new UnreadableWorkbook('the file is neither a workbook nor text')
+  if (bytes.indexOf(0) >= 0) return null
+  const text = utf8(bytes)
+  if (text !== null) return text
+  return hasBinaryBytes(bytes) ? null : new TextDecoder('utf-8').decode(bytes)
+}
+
+/**
+ * Which way a file is read: a workbook by its signature, text, or other bytes, which only the
+ * workbook library can tell (Excel 2 to 4 streams and other old formats). An empty file is
+ * none of them.
+ */
+export type ByteSource = { kind: 'workbook' } | { kind: 'text'; text: string } | { kind: 'other' }
+
+export function byteSource(bytes: Uint8Array): ByteSource {
+  if (bytes.length === 0) throw new UnreadableWorkbook('the file is empty')
+  if (isWorkbookSignature(bytes)) return { kind: 'workbook' }
+  const text = textOf(bytes)
+  return text === null ? { kind: 'other' } : { kind: 'text', text }
 }

@@ -1,5 +1,5 @@
 import { writtenExtension } from '@/utils/file-extension'
-import { isPublicPath } from '@/views/basic/components/file-viewer/viewer-item'
+import { GRID_KINDS, isPublicPath } from '@/views/basic/components/file-viewer/viewer-item'
 import type { FileNode } from './file-tree'
 
 export type ToolbarAction = 'newdir' | 'download' | 'copy' | 'move' | 'remove'
@@ -43,7 +43,7 @@ export function menuEntryDisabled(entry: FileMenuEntry, node: RuleNode, uuid: st
   }
 }
 
-const FULL_SCREEN_KINDS = ['html', 'xlsx', 'csv', 'txt', 'tsv', 'xls', 'maf']
+const FULL_SCREEN_KINDS = ['html', ...GRID_KINDS]
 
 export const fillsScreen = (entry: FileMenuEntry, node: Pick<FileNode, 'file'>): boolean =>
   (entry === 'view' || entry === 'edit') && FULL_SCREEN_KINDS.includes(node.file ?? '')

@@ -1,4 +1,5 @@
 import type { FileRecord, ListingNode } from '@/api/files'
+import { GRID_KINDS } from '@/views/basic/components/file-viewer/viewer-item'
 
 /** A listing node as the file list shows it. */
 export interface FileNode extends ListingNode {
@@ -117,7 +118,7 @@ const TYPE_ICONS: ReadonlyArray<[readonly string[], string]> = [
   [['md'], 'mdi-language-markdown'],
   [['pdf'], 'mdi-file-pdf-box'],
   [['png', 'jpg', 'jpeg', 'tiff'], 'mdi-file-image'],
-  [['txt', 'xls', 'csv', 'xlsx', 'tsv', 'maf'], 'mdi-grid'],
+  [GRID_KINDS, 'mdi-grid'],
   [['doc', 'docx'], 'mdi-microsoft-word'],
   [['ppt'], 'mdi-microsoft-powerpoint'],
   [['sql'], 'mdi-database'],

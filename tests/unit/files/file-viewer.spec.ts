@@ -254,6 +254,45 @@ describe('tables in the grid', () => {
     expect(XLSX.utils.sheet_to_json(back.Sheets.expr, { header: 1 })).toEqual([['id'], ['new']])
   })
 
+  const oldBook = (bookType: XLSX.BookType) => {
+    const book = XLSX.utils.book_new()
+    XLSX.utils.book_append_sheet(book, XLSX.utils.aoa_to_sheet([['gene', 'n'], ['tp53', 3]]), 'counts')
+    return XLSX.write(book, { type: 'array', bookType }) as ArrayBuffer
+  }
+
+  it.each<[string, XLSX.BookType]>([
+    ['an .xls workbook', 'xls'],
+    ['an Excel 2 .xls workbook', 'biff2'],
+  ])('%s is shown as a grid of its cells, and an edit is saved as .xls', async (_name, bookType) => {
+    serve({ 'old.xls': { data: oldBook(bookType) } })
+    const saves = recordSaves()
+    const wrapper = await mountWith(FileViewer, { props: { itemdata: { file: 'xls', path: servicePath('old.xls'), type: 'file' }, action: 'edit', dialog: true } })
+    await vi.waitFor(() => expect(grid.loads).toHaveLength(1))
+    expect(cellTexts(grid.loads[0].sheets[0])).toEqual([['gene', 'n'], ['tp53', '3']])
+    expect(wrapper.find('[data-testid=code-view]').exists()).toBe(false)
+    grid.edit(1, 1, '4')
+    await wrapper.get('[data-testid=viewer-save]').trigger('click')
+    await vi.waitFor(() => expect(saves).toHaveLength(1))
+    const written = Buffer.from(saves[0].binary, 'base64')
+    // A compound file, as an .xls is: not a zip-based xlsx under the old name.
+    expect([...written.subarray(0, 4)]).toEqual([0xd0, 0xcf, 0x11, 0xe0])
+    const back = XLSX.read(written)
+    expect(XLSX.utils.sheet_to_json(back.Sheets[back.SheetNames[0]], { header: 1, raw: false })).toEqual([['gene', 'n'], ['tp53', '4']])
+  })
+
+  it('a tab text named .xls, as analysis tools write them, is shown as a grid and an edit is saved as tab text', async () => {
+    // Copied into this realm's buffer: the encoder's belongs to another one under jsdom.
+    serve({ 'peaks.xls': { data: new Uint8Array(new TextEncoder().encode('chr\tstart\nchr1\t100\n')).buffer } })
+    const saves = recordSaves()
+    const wrapper = await mountWith(FileViewer, { props: { itemdata: { file: 'xls', path: servicePath('peaks.xls'), type: 'file' }, action: 'edit', dialog: true } })
+    await vi.waitFor(() => expect(grid.loads).toHaveLength(1))
+    expect(cellTexts(grid.loads[0].sheets[0])).toEqual([['chr', 'start'], ['chr1', '100']])
+    grid.edit(1, 1, '200')
+    await wrapper.get('[data-testid=viewer-save]').trigger('click')
+    await vi.waitFor(() => expect(saves).toHaveLength(1))
+    expect(saves[0]).toMatchObject({ code: 'chr\tstart\nchr1\t200\n', binary: 'null' })
+  })
+
   it('the grid is torn down with the viewer', async () => {
     serve({ 'people.csv': { data: 'a,b\n' } })
     const wrapper = await mountWith(FileViewer, { props: { itemdata: csvItem, dialog: true } })
@@ -286,6 +325,9 @@ describe('saving', () => {
     ['success', { ret_code: 0 }, 'Success...', false],
     ['a refusal shows the service message', { ret_code: 1, msg: 'disk full' }, 'Failed: disk full', false],
     ['no reply is said in the snackbar too', networkError(), 'Failed: Network Error', true],
+    ['a refusal without a reason shows the word alone', { ret_code: 1, msg: '' }, 'Failed', false],
+    ['a refusal whose reason is a message key shows its text', { ret_code: 1, msg: 'messages.common.failed' }, 'Failed', false],
+    ['no reply without a message shows the word alone', new AxiosError('', 'ERR_NETWORK'), 'Failed', true],
   ])('%s', async (_name, reply, text, snackbar) => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     serve({ 'a.log': { data: 'x' } })
@@ -306,6 +348,7 @@ describe('saving', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(progress().attributes('data-loading')).toBe('false')
     expect(showSnackbar).toHaveBeenCalledTimes(snackbar ? 1 : 0)
+    if (snackbar) expect(showSnackbar).toHaveBeenCalledWith(text, 'error', 5000)
     expect((wrapper.get('[data-testid=code-view]').element as HTMLTextAreaElement).value).toBe('x')
   })
 })

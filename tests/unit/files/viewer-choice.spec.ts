@@ -21,6 +21,8 @@ describe('what the file viewer shows', () => {
     ['a log before its text is there', ctx(item('/u/run.log')), 'none'],
     ['a table kind', ctx(item('/u/t.CSV', { file: 'CSV' })), 'grid'],
     ['a workbook', ctx(item('/u/t.xlsx'), { hasCode: true }), 'grid'],
+    ['an old-format workbook', ctx(item('/u/t.xls')), 'grid'],
+    ['an old-format workbook named in capitals', ctx(item('/u/T.XLS', { file: 'XLS' })), 'grid'],
     ['a folder', ctx(item('/u/dir', { type: 'directory', file: '' }), { hasCode: true }), 'none'],
   ])('%s: %s', (_name, context, expected) => {
     expect(viewKind(context)).toBe(expected)

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import * as XLSX from '@e965/xlsx'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { importWorkbookFile, readWorkbook, stox, TAB_PATTERN, UnreadableWorkbook, writeXlsxBase64, xtos, xtotb, type GridSheet } from '@/utils/XlsxUtils'
+import { importWorkbookFile, readWorkbook, stox, TAB_PATTERN, UnreadableWorkbook, writeWorkbookBase64, xtos, xtotb, type GridSheet } from '@/utils/XlsxUtils'
 import { WORKER_THRESHOLD } from '@/utils/XlsxUtils/read-workbook'
 import type { ReadReply, ReadRequest } from '@/utils/XlsxUtils/workbook-worker-protocol'
 import type { ReadOptions } from '@/utils/XlsxUtils/xlsx-io'
@@ -98,7 +98,7 @@ describe('xtotb and the xlsx written on save', () => {
       gridSheet('a/b?', { 0: { cells: { 0: { text: 'x' } } }, len: 10 }),
       gridSheet('expr', { 0: { cells: { 0: { text: 'y' } } }, len: 10 }),
     ])
-    const base64 = await writeXlsxBase64(book)
+    const base64 = await writeWorkbookBase64(book)
     const back = await readWorkbook(Buffer.from(base64, 'base64'), { values: 'formatted' }, here.worker)
     expect(back.sheets.map((s) => s.name)).toEqual(['expr', 'a_b_', 'expr_2'])
     expect(back.sheets[0].rows).toEqual([['id', '007']])

@@ -120,7 +120,9 @@ describe('Save History', () => {
     { reply: { status: 0, basedir: '/cluster/apps/quorix/userdata/u-me//history/t1/', err: '' }, text: 'Success: history/t1', colour: 'rgb(0, 123, 166)', synced: true },
     { reply: { status: 0, basedir: '/u//history/t1/', err: '' }, text: 'Success: /u/history/t1', colour: 'rgb(0, 123, 166)', synced: true },
     { reply: { status: 1, basedir: '', err: 'disk full' }, text: 'Failed: disk full', colour: 'red darken-2', synced: false },
-  ])('answers $reply.status for "$reply.basedir" with "$text" 1.5 s later', async ({ reply, text, colour, synced }) => {
+    { reply: { status: 1, basedir: '', err: '' }, text: 'Failed', colour: 'red darken-2', synced: false },
+    { reply: { status: 1, basedir: '', err: 'messages.common.failed' }, text: 'Failed', colour: 'red darken-2', synced: false },
+  ])('answers $reply.status for "$reply.basedir", error "$reply.err", with "$text" 1.5 s later', async ({ reply, text, colour, synced }) => {
     vi.useFakeTimers()
     const { props, services } = await preview({ png: '/u/temp/t1/a.png', basedir: '/u/temp/t1', saving: true })
     useUploadStore().setDirs(['d'])

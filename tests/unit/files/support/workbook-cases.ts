@@ -5,10 +5,11 @@ const TABLE = [
   ['tp53', '3'],
 ]
 
-function written(bookType: 'xlsx' | 'xls'): Uint8Array {
+// The library writes Excel 3 and 4 too, though its types name only Excel 2.
+function written(bookType: XLSX.BookType | 'biff3' | 'biff4'): Uint8Array {
   const book = XLSX.utils.book_new()
   XLSX.utils.book_append_sheet(book, XLSX.utils.aoa_to_sheet([TABLE[0], ['tp53', 3]]), 'counts')
-  return new Uint8Array(XLSX.write(book, { type: 'array', bookType }) as ArrayBuffer)
+  return new Uint8Array(XLSX.write(book, { type: 'array', bookType: bookType as XLSX.BookType }) as ArrayBuffer)
 }
 
 /** The same bytes every run; the first two are no workbook's signature. */
@@ -44,8 +45,15 @@ export const WORKBOOK_CASES: WorkbookCase[] = [
   { name: 'an empty text file', fileName: 'empty.txt', bytes: () => new Uint8Array(0) },
   { name: 'random bytes named as a text file', fileName: 'bad.txt', bytes: () => noise(600) },
   { name: 'random bytes named as a comma file', fileName: 'bad.csv', bytes: () => noise(600) },
+  // Excel 2 opens like a record stream, with neither signature nor text: the library tells it.
+  { name: 'a truncated Excel 2 workbook', fileName: 'cut.xls', bytes: () => half(written('biff2')) },
+  { name: 'random bytes behind an Excel 2 start', fileName: 'bad.xls', bytes: () => new Uint8Array([...written('biff2').slice(0, 8), ...noise(600)]) },
   { name: 'a workbook', fileName: 'book.xlsx', bytes: () => written('xlsx'), rows: TABLE },
   { name: 'a legacy workbook', fileName: 'book.xls', bytes: () => written('xls'), rows: TABLE },
+  { name: 'an Excel 2 workbook', fileName: 'old.xls', bytes: () => written('biff2'), rows: TABLE },
+  { name: 'an Excel 2 workbook named as a comma file', fileName: 'old.csv', bytes: () => written('biff2'), rows: TABLE },
+  { name: 'an Excel 3 workbook', fileName: 'old3.xls', bytes: () => written('biff3'), rows: TABLE },
+  { name: 'an Excel 4 workbook', fileName: 'old4.xls', bytes: () => written('biff4'), rows: TABLE },
   { name: 'a workbook named as a comma file', fileName: 'book.csv', bytes: () => written('xlsx'), rows: TABLE },
   { name: 'a text file named .xlsx', fileName: 'table.xlsx', bytes: () => text('gene\tn\ntp53\t3\n'), rows: TABLE },
   { name: 'Latin-1 text named .xlsx', fileName: 'latin.xlsx', bytes: () => new Uint8Array([0x67, 0xe8, 0x6e, 0x65, 0x0a]), rows: [['gène']] },

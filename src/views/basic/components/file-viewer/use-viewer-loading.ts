@@ -4,7 +4,7 @@ import { arrtox, decodeKeepingBom, dropBom, kindSeparator, readCommaText, readWo
 import { allShown, appendPage } from './text-pages'
 import type { ProgressNotice } from './use-progress-notice'
 import type { ViewerGrid } from './use-viewer-grid'
-import { isGridKind, isJsonKind, kindOf, type ViewerAction, type ViewerItem } from './viewer-item'
+import { isGridKind, isJsonKind, isWorkbookKind, kindOf, type ViewerAction, type ViewerItem } from './viewer-item'
 import type { ViewerState } from './viewer-state'
 
 export interface LoadingOptions {
@@ -97,6 +97,7 @@ export function useViewerLoading(o: LoadingOptions): ViewerLoading {
     try {
       const workbook = await readWorkbook(bytes.slice(0), { values: 'formatted' })
       state.loaded.bytes = bytes
+      state.loaded.fromText = workbook.fromText === true
       state.cleared = false
       state.unreadable = false
       await o.grid.render(stox(workbook), 'xlsx')
@@ -161,7 +162,7 @@ export function useViewerLoading(o: LoadingOptions): ViewerLoading {
 
   return {
     async fetchViewFile() {
-      if (kind() === 'xlsx') await fetchXlsx()
+      if (isWorkbookKind(kind())) await fetchXlsx()
       else await fetchPlain()
     },
     renderPlainTb,

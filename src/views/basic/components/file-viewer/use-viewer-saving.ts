@@ -1,8 +1,9 @@
 import { type FileOutcome, updateFile } from '@/api/files'
-import { BOM, kindSeparator, readCommaText, tbtox, TAB_PATTERN, writeXlsxBase64, xtocsv, xtos, xtotb } from '@/utils/XlsxUtils'
+import { failureText } from '@/plugins/i18n'
+import { BOM, kindSeparator, readCommaText, tbtox, TAB_PATTERN, writeWorkbookBase64, xtocsv, xtos, xtotb } from '@/utils/XlsxUtils'
 import type { ProgressNotice } from './use-progress-notice'
 import type { ViewerGrid } from './use-viewer-grid'
-import { isGridKind, kindOf, saveTarget, type ViewerItem } from './viewer-item'
+import { isGridKind, isWorkbookKind, kindOf, saveTarget, type ViewerItem } from './viewer-item'
 import type { ViewerState } from './viewer-state'
 
 export interface SavingOptions {
@@ -39,15 +40,17 @@ export function useViewerSaving(o: SavingOptions): ViewerSaving {
    */
   const gridContent = async () => {
     const edited = grid.changed() || state.cleared
-    if (kind() === 'xlsx') {
-      if (edited) state.filedata.binary = await writeXlsxBase64(xtotb(grid.sheets()))
+    // A workbook kind that held text (a tab file named .xls, as analysis tools write them) stays text.
+    if (isWorkbookKind(kind()) && !(edited && state.loaded.fromText)) {
+      // An edited .xls is written as one, not as an xlsx under the old name.
+      if (edited) state.filedata.binary = await writeWorkbookBase64(xtotb(grid.sheets()), kind() === 'xls' ? 'xls' : 'xlsx')
       else if (state.loaded.bytes) state.filedata.binary = base64Of(state.loaded.bytes)
       state.filedata.code = ''
       return
     }
     if (grid.changed()) {
       const sheet = grid.changedSheet()
-      const table = !sheet ? '' : kind() === 'csv' ? xtocsv(sheet) : xtos(sheet, kindSeparator(kind()))
+      const table = !sheet ? '' : kind() === 'csv' ? xtocsv(sheet) : xtos(sheet, isWorkbookKind(kind()) ? TAB_PATTERN : kindSeparator(kind()))
       // Spreadsheet programs may not read the file as UTF-8 without the mark it came with.
       state.filedata.code = state.loaded.bom && table ? BOM + table : table
     } else if (!state.cleared) {
@@ -56,7 +59,7 @@ export function useViewerSaving(o: SavingOptions): ViewerSaving {
   }
 
   const loadingProcess = (outcome: FileOutcome) => {
-    const message = outcome.ok ? `${o.t('messages.common.success')}...` : `${o.t('messages.common.failed')}: ${outcome.msg}`
+    const message = outcome.ok ? `${o.t('messages.common.success')}...` : failureText(outcome.msg)
     notice.showLater(message, 1000)
     notice.closeLater(2000)
     if (!outcome.ok && outcome.reason === 'no-reply') o.noReply(outcome.msg)
@@ -64,7 +67,7 @@ export function useViewerSaving(o: SavingOptions): ViewerSaving {
 
   const remember = () => {
     if (!isGridKind(kind())) return
-    if (kind() === 'xlsx') return
+    if (isWorkbookKind(kind())) return
     state.loaded.text = state.filedata.code
     state.viewLines = state.filedata.code
     // A save of edited cells writes their quoting anew; an unchanged file keeps its faults.
@@ -91,7 +94,7 @@ export function useViewerSaving(o: SavingOptions): ViewerSaving {
       if (!isGridKind(kind())) return
       state.cleared = true
       state.quoting = []
-      const gridKind = kind() === 'xlsx' ? 'xlsx' : kindSeparator(kind())
+      const gridKind = isWorkbookKind(kind()) ? 'xlsx' : kindSeparator(kind())
       await grid.render(tbtox('', TAB_PATTERN), gridKind)
     },
   }

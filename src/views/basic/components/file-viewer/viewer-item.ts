@@ -20,7 +20,10 @@ export interface ViewerItem {
 
 export type ViewerAction = 'view' | 'edit'
 
-const GRID_KINDS = ['xlsx', 'csv', 'txt', 'tsv', 'maf']
+/** Kinds read as workbooks, whose bytes the workbook reader tells apart. */
+const WORKBOOK_KINDS = ['xlsx', 'xls']
+/** Kinds shown in the grid: workbooks and delimited text. The file list gives them the grid icon. */
+export const GRID_KINDS: readonly string[] = [...WORKBOOK_KINDS, 'csv', 'txt', 'tsv', 'maf']
 
 export const kindOf = (item: ViewerItem) => (item.file ?? '').toLowerCase()
 
@@ -41,6 +44,7 @@ export function frameAddress(link: string): string {
 export const isImageItem = (item: ViewerItem) => isImage(item.name || item.path)
 export const isPdfItem = (item: ViewerItem) => kindOf(item) === 'pdf' || (item.path ?? '').includes('.pdf')
 export const isGridKind = (kind: string) => GRID_KINDS.includes(kind.toLowerCase())
+export const isWorkbookKind = (kind: string) => WORKBOOK_KINDS.includes(kind.toLowerCase())
 export const isJsonKind = (kind: string) => ['json', 'js'].includes(kind.toLowerCase())
 
 /** The service path a save writes to: a download URL gives back the path after its last "path=". */

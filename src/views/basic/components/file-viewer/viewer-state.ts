@@ -11,9 +11,10 @@ export interface ViewerState {
   seeMore: number
   /**
    * What was read from the service, written back by a save of an unchanged grid; `bom`: the
-   * text began with a byte-order mark, which a save of an edited grid writes again.
+   * text began with a byte-order mark, which a save of an edited grid writes again; `fromText`:
+   * a workbook kind's file held text.
    */
-  loaded: { text: string | null; bytes: ArrayBuffer | null; bom: boolean }
+  loaded: { text: string | null; bytes: ArrayBuffer | null; bom: boolean; fromText: boolean }
   /** Malformed quoting of the comma file in the grid, told to the user before a save. */
   quoting: QuoteFault[]
   /** The user cleared the grid: a save then writes the empty content. */
@@ -27,7 +28,7 @@ export function createViewerState(): ViewerState {
     filedata: { code: '', binary: null },
     viewLines: null,
     seeMore: 1,
-    loaded: { text: null, bytes: null, bom: false },
+    loaded: { text: null, bytes: null, bom: false, fromText: false },
     quoting: [],
     cleared: false,
     unreadable: false,
@@ -39,7 +40,7 @@ export function emptyState(state: ViewerState): void {
   state.filedata.binary = null
   state.viewLines = null
   state.seeMore = 1
-  state.loaded = { text: null, bytes: null, bom: false }
+  state.loaded = { text: null, bytes: null, bom: false, fromText: false }
   state.quoting = []
   state.cleared = false
   state.unreadable = false

@@ -1,6 +1,7 @@
 import { useSocketHandlers, type SocketService } from '@/api/socket'
 import { realtimeReply, sendSync, TASK_REPLY_EVENTS, taskLogin, type RealtimeReply } from '@/api/tasks'
 import { useTimers } from '@/composables/use-timers'
+import { failureText } from '@/plugins/i18n'
 import { useNotificationStore } from '@/store/modules/notification'
 import { usePermissionStore } from '@/store/modules/permission'
 import { useUploadStore } from '@/store/modules/upload'
@@ -43,7 +44,7 @@ export function useSyncHistory(options: SyncOptions) {
       upload.setDirs([])
       notification.changeNotificationSyncedTask(true)
     } else {
-      options.showSnackbar(`${options.t('messages.common.failed')}: ${String(reply.err ?? '')}`, SYNC_FAILURE_COLOUR, 2500)
+      options.showSnackbar(failureText(reply.err), SYNC_FAILURE_COLOUR, 2500)
     }
     options.preview().saving = false
   }
