@@ -63,8 +63,9 @@ describe('comma files keep their cells in the browser', () => {
     const { context, page } = await openPage(browser, '/basic/area?lang=en', { storage: demoUser })
     const editor = page.locator('.quorix-table-editor[data-table-key="datTable"]')
     await editor.getByTestId('table-cloud').click()
-    // A typed path is the picker's value at once: the file is fetched and the dialog closes.
+    // A typed path is the choice once entered: the file is fetched and the dialog closes.
     await page.locator('.v-overlay--active [data-testid=cloud-file-field] input').first().fill('e2e-comma/editor-genes.csv')
+    await page.keyboard.press('Enter')
     await expect.poll(async () => (await gridRows(page, '#textarea-datTable')).slice(0, 3)).toEqual(R_CELLS)
     // Rows of 18 px below a 25 px heading, columns of 90 px right of a 60 px index: row 2, column B.
     await typeIntoCell(page, '#textarea-datTable', 60 + 90 + 45, 25 + 18 + 9, 'MYCN')

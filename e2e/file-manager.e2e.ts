@@ -112,8 +112,8 @@ describe('file manager', () => {
       return
     }
     await dialog.getByTestId(`file-menu-${entry}`).click()
+    await expect.poll(() => dialog.getByTestId('operation-target').textContent()).toBe(clicked)
     if (entry === 'move') await typeFolder(page, `${folder}/moved`)
-    else await expect.poll(() => dialog.getByTestId('remove-target').textContent()).toBe(clicked)
     await dialog.getByTestId('file-operation-confirm').click()
     await finished(page)
     expect(onDisk(`${folder}/${clicked}`)).toBe(false)

@@ -32,6 +32,17 @@ function gridTexts(page: Page, key: string) {
   }, `textarea-${key}`)
 }
 
+/** How many of the entries are drawn with their middle on top, neither clipped nor covered. */
+function uncoveredCount(entries: Locator): Promise<number> {
+  return entries.evaluateAll((items) =>
+    items.filter((item) => {
+      const box = item.getBoundingClientRect()
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+      return top !== null && item.contains(top)
+    }).length,
+  )
+}
+
 const editorOf = (page: Page, key: string) => page.locator(`.quorix-table-editor[data-table-key="${key}"]`)
 
 /** Saves what "Export Table or Demo Data" downloads: the key's TableText. */
@@ -80,6 +91,33 @@ describe('uploads, the cloud-file picker and the table editor', () => {
     await picker.locator('.v-field').first().click()
     const offered = await page.locator('.v-list-item-title').allInnerTexts()
     expect(offered).toEqual(expect.arrayContaining(names.map((name) => `upload/${name}`)))
+    await context.close()
+  })
+
+  it("the table editor's cloud library lists several files above the page, filters them as one types and waits for a choice", async () => {
+    for (let n = 1; n <= 10; n++) putFile(`e2e-library/counts-${String(n).padStart(2, '0')}.txt`, `gene\ts${n}\nA\t${n}\n`)
+    const { context, page } = await openPage(browser, '/basic/heatmap?lang=en', { storage: demoUser })
+    await editorOf(page, '1-countData').getByTestId('table-cloud').click()
+    const dialog = page.locator('.v-dialog.v-overlay--active')
+    const field = dialog.getByTestId('cloud-file-field')
+    await field.locator('.v-field').click()
+    const entries = page.locator('.v-overlay--active .v-list-item')
+    await entries.first().waitFor()
+    await expect.poll(() => uncoveredCount(entries)).toBeGreaterThanOrEqual(5)
+
+    await page.keyboard.type('e2e-library/')
+    await expect.poll(() => entries.locator('.v-list-item-title').allInnerTexts()).toEqual(Array.from({ length: 10 }, (_, i) => `e2e-library/counts-${String(i + 1).padStart(2, '0')}.txt`))
+    await expect.poll(() => uncoveredCount(entries)).toBeGreaterThanOrEqual(5)
+    // what is typed so far is no choice: the dialog stays and the table keeps what it held
+    expect(await dialog.count()).toBe(1)
+    expect(JSON.stringify(await gridTexts(page, '1-countData'))).not.toContain('gene')
+
+    await entries.filter({ hasText: 'counts-07.txt' }).click()
+    await dialog.waitFor({ state: 'hidden' })
+    await expect.poll(async () => (await gridTexts(page, '1-countData'))[0]?.rows.slice(0, 2)).toEqual([
+      ['gene', 's7'],
+      ['A', '7'],
+    ])
     await context.close()
   })
 

@@ -40,6 +40,6 @@ export const operationTitle = (t: (key: string) => string, textKey: string): str
 export const viewerTitle = (t: (key: string) => string, entry: 'view' | 'edit', name: string): string =>
   `${t(ENTRY_TEXTS[entry])}${t('messages.common.file')}（${name}）`
 
-/** What a removal takes: the entry's name, or how many entries there are for several. */
-export const removeTarget = (t: (key: string, named: { count: number }) => string, paths: readonly string[]): string =>
-  paths.length === 1 ? basename(paths[0]) : t('messages.file.removeCount', { count: paths.length })
+/** What a copy, move or removal acts on: the entry's name, or how many entries there are for several. */
+export const operationTarget = (t: (key: string, named: { count: number }) => string, paths: readonly string[]): string =>
+  paths.length === 1 ? basename(paths[0]) : t('messages.file.entryCount', { count: paths.length })

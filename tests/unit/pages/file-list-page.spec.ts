@@ -184,6 +184,22 @@ describe('operation dialogs', () => {
     expect(files.removeEntries).toHaveBeenCalledWith(names.map((name) => file(`results/${name}`).path))
   })
 
+  it.each([
+    ['copy', ['a.txt'], 'a.txt'],
+    ['move', ['a.txt', 'b.maf.gz'], '2 files/directories'],
+  ])('the toolbar\'s %s of %j names %j above the folder field', async (action, names, named) => {
+    const { wrapper: w } = await open()
+    await toggle(w, 'results')
+    for (const name of names) {
+      checkbox(w, name).click()
+      await flushPromises()
+    }
+    await w.find(`[data-testid="file-action-${action}"]`).trigger('click')
+    await until(() => overlay('.v-overlay--active [data-testid="dir-combobox"]') !== null)
+    const body = overlay('.v-overlay--active [data-testid="file-operation-dialog"] .v-card-text')!
+    expect([...body.querySelectorAll('p')].map((p) => p.textContent?.trim())).toEqual([named])
+  })
+
   it('after a reload that shifts the rows, an item menu\'s remove names the clicked file', async () => {
     vi.mocked(files.removeEntries).mockResolvedValue({ ok: true, reply: { ret_code: 0, msg: '' } })
     const { wrapper: w } = await open()
@@ -197,20 +213,21 @@ describe('operation dialogs', () => {
     await row(w, 'a.txt').trigger('contextmenu')
     await until(() => overlay('.v-overlay--active [data-testid="file-menu-remove"]') !== null)
     overlay('.v-overlay--active [data-testid="file-menu-remove"]')!.click()
-    await until(() => overlay('.v-overlay--active [data-testid="remove-target"]') !== null)
-    expect(overlay('.v-overlay--active [data-testid="remove-target"]')!.textContent).toBe('a.txt')
+    await until(() => overlay('.v-overlay--active [data-testid="operation-target"]') !== null)
+    expect(overlay('.v-overlay--active [data-testid="operation-target"]')!.textContent).toBe('a.txt')
     confirm().click()
     await flushPromises()
     expect(files.removeEntries).toHaveBeenCalledWith([file('results/a.txt').path])
   })
 
-  it('an item menu\'s copy sends the node\'s own path', async () => {
+  it('an item menu\'s copy names the node and sends its own path', async () => {
     vi.mocked(files.copyEntries).mockResolvedValue({ ok: true, reply: { ret_code: 0, msg: '' } })
     const { wrapper: w } = await open()
     await row(w, 'results').trigger('contextmenu')
     await until(() => overlay('.v-overlay--active [data-testid="file-menu-copy"]') !== null)
     overlay('.v-overlay--active [data-testid="file-menu-copy"]')!.click()
     await until(() => dialogTitle() === 'CopyFile/Directory ')
+    expect(overlay('.v-overlay--active [data-testid="operation-target"]')!.textContent).toBe('results')
     confirm().click()
     await flushPromises()
     expect(files.copyEntries).toHaveBeenCalledWith([folder('results').path], '')

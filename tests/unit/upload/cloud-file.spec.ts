@@ -143,6 +143,40 @@ describe('the cloud-file picker', () => {
     expect(store.cache[id]).toBeUndefined()
   })
 
+  // The dialog's owner (the table editor's cloud library) acts on each new value and closes it.
+  it.each([
+    ['in the form takes what is typed at once', { value: '', link: '' }, 'upload/a', 'upload/a'],
+    ['in a dialog waits for Enter', { activate: true, value: '', link: '' }, '', 'upload/a'],
+  ])('a picker %s', async (_where, start, afterTyping, afterEnter) => {
+    signIn()
+    const file = reactive<CloudFileValue>(structuredClone(start))
+    await mountPickers([{ file }])
+    const input = wrapper.find('[data-testid="cloud-file-field"] input')
+    await input.setValue('upload/a')
+    await settle()
+    expect(file.value).toBe(afterTyping)
+    await input.trigger('keydown', { key: 'Enter' })
+    await settle()
+    expect(file.value).toBe(afterEnter)
+    expect(file.link).toMatch(new RegExp(`path=/${UUID}/upload/a$`))
+  })
+
+  it('a picker in a dialog takes a listed file picked', async () => {
+    signIn()
+    const file = reactive<CloudFileValue>({ activate: true, value: '', link: '' })
+    await mountPickers([{ file }])
+    const input = wrapper.find('[data-testid="cloud-file-field"] input')
+    await input.setValue('b.')
+    await input.trigger('keydown', { key: 'ArrowDown' })
+    await settle()
+    const entries = [...document.querySelectorAll<HTMLElement>('.v-overlay--active .v-list-item')]
+    expect(entries.map((entry) => entry.textContent)).toEqual(['upload/b.txt'])
+    expect(file.value).toBe('')
+    entries[0].click()
+    await settle()
+    expect(file.value).toBe('upload/b.txt')
+  })
+
   it('the view button is disabled for .gz and .rds files', async () => {
     signIn()
     const file = reactive<CloudFileValue>({ value: 'upload/a.csv', link: '' })
