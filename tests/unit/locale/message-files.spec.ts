@@ -39,7 +39,7 @@ describe('file layout', () => {
 describe('section sizes', () => {
   it.each([
     ['common', 264, 264],
-    ['user', 39, 39],
+    ['user', 41, 41],
     ['file', 40, 40],
     ['basic', 179, 181],
     ['advance', 18, 18],
