@@ -67,7 +67,8 @@ describe('accounts in the browser', () => {
     await page.waitForURL((url) => url.pathname === '/basic')
     expect(new URL(page.url()).search).toBe('')
     const stored = await page.evaluate(() => [localStorage.getItem('username'), localStorage.getItem('usergroup')])
-    expect(stored).toEqual(['张伟', demoUser.usergroup])
+    // a name the user-name rule refuses becomes the provider's word
+    expect(stored).toEqual([expect.stringMatching(/^github-user(-\d+)?$/), demoUser.usergroup])
     await page.goBack()
     expect(page.url()).not.toContain('auth_info')
     await context.close()

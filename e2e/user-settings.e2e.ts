@@ -116,7 +116,7 @@ describe('account pages in the browser', () => {
     await field(page, 'user-new-password').fill('demo-changed')
     await field(page, 'user-confirm-new-password').fill('demo-changed')
     await page.getByTestId('user-save').click()
-    await page.getByTestId('progress-message').getByText('Failed: Invalid Username or Password', { exact: true }).waitFor()
+    await page.getByTestId('progress-message').getByText('Failed: The old password is not correct', { exact: true }).waitFor()
     expect(((await post('/api/login', { username: 'demo', password: DEMO_PASSWORDS.demo })) as { ret_code: number }).ret_code).toBe(0)
     await context.close()
   })

@@ -1,3 +1,9 @@
+/**
+ * Bytes of one JSON request body. The largest the pages send is a developer profile at its
+ * limits (256 KB of Markdown, 500 tools, three texts of 2000 characters), well under this.
+ */
+export const JSON_BODY_LIMIT = 1024 ** 2
+
 /** What one upload request may carry. */
 export interface UploadLimits {
   /** Bytes of one file. The client itself lets a user pick files of any size the service takes. */

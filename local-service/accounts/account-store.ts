@@ -2,8 +2,9 @@ import { randomUUID } from 'node:crypto'
 import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
 import bcrypt from 'bcryptjs'
 import type { StandInUser, UserDirectory } from '../users.js'
+import { allowedUsername, foldLogin, holdsLogin } from './login-names.js'
 import { seedAccounts } from './seed.js'
-import { isLive, LAST_USE_STEP_MS, newSession, newToken, tokenHash, type Session } from './sessions.js'
+import { isLive, keptSessions, LAST_USE_STEP_MS, newSession, newToken, tokenHash, type Session } from './sessions.js'
 import { SignInLockout } from './sign-in-lockout.js'
 import { loadedAccounts } from './stored-accounts.js'
 
@@ -29,11 +30,16 @@ export interface Account extends StandInUser {
 export type OneTimePurpose = 'activate' | 'reset'
 
 export type PasswordCheck = { account: Account } | { unactivated: true } | { locked: true } | null
+export type PasswordTry = 'right' | 'wrong' | 'locked'
+
+// Made-up logins each hold a count of their own, so that they answer as real ones do.
+const MAX_COUNTED_UNKNOWN_LOGINS = 10_000
 
 /** The stand-in's accounts in one JSON file, so that sessions and passwords outlive a restart. */
 export class AccountStore implements UserDirectory {
   private accounts: Account[]
   private readonly lockout: SignInLockout
+  private readonly unknownLogins: SignInLockout
   // What an unknown user's password is checked against, so that it costs what a known user's does.
   private readonly unknownUserHash = bcrypt.hashSync(newToken(), HASH_ROUNDS)
 
@@ -42,6 +48,7 @@ export class AccountStore implements UserDirectory {
     private readonly now: () => number = Date.now,
   ) {
     this.lockout = new SignInLockout(now)
+    this.unknownLogins = new SignInLockout(now, MAX_COUNTED_UNKNOWN_LOGINS)
     this.accounts = existsSync(file) ? loadedAccounts(JSON.parse(readFileSync(file, 'utf8')), now()) : this.seed()
     this.save()
   }
@@ -73,10 +80,10 @@ export class AccountStore implements UserDirectory {
     return null
   }
 
-  /** The account of a live session, which the call counts as a use. */
+  /** The account of a live session of an active account, which the call counts as a use. */
   fromToken(token: unknown): Account | null {
     const found = this.sessionOf(token)
-    if (!found) return null
+    if (!found || !found.account.active) return null
     const { account, session } = found
     const now = this.now()
     if (!isLive(session, now)) {
@@ -98,38 +105,51 @@ export class AccountStore implements UserDirectory {
     this.save()
   }
 
-  /** By user name or e-mail address. */
+  /** By user name or e-mail address, both in the folded form; one stored just so goes first. */
   find(login: unknown): Account | null {
     if (typeof login !== 'string' || login === '') return null
-    return this.accounts.find((account) => account.username === login || account.email === login) ?? null
+    const exact = this.accounts.find((account) => account.username === login || account.email === login)
+    if (exact) return exact
+    const wanted = foldLogin(login)
+    return this.accounts.find((account) => foldLogin(account.username) === wanted || (account.email !== '' && foldLogin(account.email) === wanted)) ?? null
   }
 
-  /** Whether an account other than `except` holds this user name or e-mail address, in any case. */
+  /** Whether an account other than `except` holds this user name or e-mail address, in the folded form. */
   taken(field: 'username' | 'email', value: string, except?: Account): boolean {
-    const wanted = value.toLowerCase()
-    return this.accounts.some((account) => account !== except && account[field].toLowerCase() === wanted)
+    return holdsLogin(this.accounts, field, value, except)
   }
 
-  /** One password hash checked whoever is named; a locked account is not checked at all. */
+  /** One password hash checked against the lock of `key`, which counts the outcome; a locked key is not checked at all. */
+  private tried(lockout: SignInLockout, key: string, hash: string, password: unknown, known = true): PasswordTry {
+    if (lockout.locked(key)) return 'locked'
+    const right = bcrypt.compareSync(typeof password === 'string' ? password : '', hash) && known
+    if (right) lockout.succeeded(key)
+    else lockout.failed(key)
+    return right ? 'right' : 'wrong'
+  }
+
+  /** A sign-in's password, whoever is named: a login no account holds is counted and locked just as an account is. */
   checkPassword(login: unknown, password: unknown): PasswordCheck {
     const account = this.find(login)
-    if (account && this.lockout.locked(account.uuid)) return { locked: true }
-    const right = bcrypt.compareSync(typeof password === 'string' ? password : '', account?.passwordHash ?? this.unknownUserHash)
-    if (!account) return null
-    if (!right) {
-      this.lockout.failed(account.uuid)
-      return null
-    }
-    this.lockout.succeeded(account.uuid)
+    const outcome = account
+      ? this.tried(this.lockout, account.uuid, account.passwordHash, password)
+      : this.tried(this.unknownLogins, foldLogin(typeof login === 'string' ? login : ''), this.unknownUserHash, password, false)
+    if (outcome === 'locked') return { locked: true }
+    if (outcome === 'wrong' || !account) return null
     if (!account.active) return { unactivated: true }
     return { account }
   }
 
-  /** Starts a session of its own, with a new token. */
+  /** The old password of a change on the settings page, counted toward the same lock as sign-ins. */
+  checkOldPassword(account: Account, password: unknown): PasswordTry {
+    return this.tried(this.lockout, account.uuid, account.passwordHash, password)
+  }
+
+  /** Starts a session of its own, with a new token; the oldest session beyond the limit ends. */
   signIn(account: Account): string {
     const token = newToken()
     const now = this.now()
-    account.sessions = [...account.sessions.filter((s) => isLive(s, now)), newSession(token, now)]
+    account.sessions = keptSessions([...account.sessions, newSession(token, now)], now)
     account.lastLoginTime = new Date(now).toISOString()
     this.save()
     return token
@@ -176,16 +196,19 @@ export class AccountStore implements UserDirectory {
     return null
   }
 
-  /** A new password ends every session of the account but the one of `keepToken`, if it is one of them. */
+  /** A new password ends every session of the account but the one of `keepToken`, if it is one of them, and lifts its lock. */
   setPassword(account: Account, password: string, keepToken?: unknown): void {
     account.passwordHash = bcrypt.hashSync(password, HASH_ROUNDS)
     const kept = typeof keepToken === 'string' && keepToken !== '' ? tokenHash(keepToken) : null
     account.sessions = account.sessions.filter((s) => s.hash === kept)
+    this.lockout.renewed(account.uuid)
     this.save()
   }
 
-  activate(account: Account): void {
-    account.active = true
+  /** Activation by mail or by an administrator; deactivation ends every session of the account. */
+  setActive(account: Account, active: boolean): void {
+    account.active = active
+    if (!active) account.sessions = []
     this.save()
   }
 
@@ -216,10 +239,9 @@ export class AccountStore implements UserDirectory {
     this.save()
   }
 
-  /** A first sign-in through a provider: an activated account of group User, named as the provider names the user. */
+  /** A first sign-in through a provider: an activated account of group User, named after the provider's name for the user. */
   addProviderAccount(provider: string, id: string, name: string): Account {
-    let username = name
-    for (let n = 2; this.taken('username', username); n++) username = `${name}-${n}`
+    const username = allowedUsername(name, `${provider}-user`, (wanted) => this.taken('username', wanted))
     const account = this.add({ username, email: '', password: newToken(), active: true })
     this.bindProvider(account, provider, id)
     return account

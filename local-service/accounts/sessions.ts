@@ -20,6 +20,12 @@ export const tokenHash = (token: string) => createHash('sha256').update(token, '
 
 export const isLive = (session: Session, now: number) => now - session.lastUsed < SESSION_IDLE_MS
 
+/** Live sessions an account keeps at most: every sign-in beyond them ends the oldest. */
+export const MAX_SESSIONS = 20
+
+/** The live sessions of a list kept in the order they started, at most the newest `MAX_SESSIONS`. */
+export const keptSessions = (sessions: Session[], now: number) => sessions.filter((s) => isLive(s, now)).slice(-MAX_SESSIONS)
+
 export function newSession(token: string, now: number): Session {
   return { hash: tokenHash(token), created: now, lastUsed: now }
 }

@@ -11,11 +11,14 @@ export type ProfiledAccount = Account & {
   profile?: Partial<Record<ProfileField, string | number | null>>
 }
 
-export const isAdministrator = (account: Account) => account.usergroup.includes(1)
+export const isAdministrator = (account: Pick<Account, 'usergroup'>) => account.usergroup.includes(1)
 
-/** Whether no other activated administrator would be left without this account. */
-export const isLastAdministrator = (account: Account, all: readonly Account[]) =>
-  isAdministrator(account) && !all.some((other) => other !== account && other.active && isAdministrator(other))
+const activeAdministrator = (account: Pick<Account, 'usergroup' | 'active'>) => account.active && isAdministrator(account)
+
+/** Whether an activated administrator is left once `target` has become `after`, or is deleted (null). */
+export function leavesAnAdministrator(all: readonly Account[], target: Account, after: Pick<Account, 'usergroup' | 'active'> | null): boolean {
+  return (after !== null && activeAdministrator(after)) || all.some((other) => other !== target && activeAdministrator(other))
+}
 
 /** An account as the client sees it: never a hash, a token or a one-time token. */
 export function userRecord(account: ProfiledAccount) {
@@ -58,11 +61,7 @@ export function groupIds(value: unknown): number[] | null {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
-// The form's own rules, checked again here.
-export const validUsername = (value: string) => /^[A-Za-z0-9._-]{2,40}$/.test(value)
-export const validEmail = (value: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value)
-
-/** The profile fields of a record as sent, or a message key when one breaks a rule. */
+/** The profile fields of a record as sent, or a message key when one breaks a rule; their lengths are checked before. */
 export function profileOf(record: Record<string, unknown>): { profile: ProfiledAccount['profile'] } | { refused: string } {
   const profile: NonNullable<ProfiledAccount['profile']> = {}
   for (const field of PROFILE_FIELDS) {
@@ -76,6 +75,5 @@ export function profileOf(record: Record<string, unknown>): { profile: ProfiledA
       profile[field] = text(value)
     }
   }
-  if (text(profile.name).length > 40) return { refused: 'messages.common.failed' }
   return { profile }
 }

@@ -13,6 +13,7 @@ export const PROFILE_LIMITS = {
   textLength: 2000,
 }
 
+/** Every refusal is a message key, so that the pages show it in the user's language. */
 type Checked = { fields: Partial<ProfileFields> } | { error: string }
 
 const isText = (value: unknown): value is string => typeof value === 'string'
@@ -29,20 +30,21 @@ function teamField(value: unknown): string | null {
 
 /** A saved profile's fields checked by the editor's rules; lists become JSON text. */
 export function checkProfile(info: unknown): Checked {
-  if (typeof info !== 'object' || info === null) return { error: 'no profile' }
+  // not a body the pages send
+  if (typeof info !== 'object' || info === null) return { error: 'messages.common.failed' }
   const body = info as Record<string, unknown>
-  if (blank(body.name) || String(body.name).length > MAX_NAME) return { error: 'name: required, at most 40 characters' }
+  if (blank(body.name) || String(body.name).length > MAX_NAME) return { error: 'messages.common.profileNameInvalid' }
   const teamname = teamField(body.teamname)
-  if (teamname === null) return { error: 'teamname: 1 to 50 names, each at most 40 characters' }
-  if (blank(body.oneintro)) return { error: 'oneintro: required' }
-  if (blank(body.markdown)) return { error: 'markdown: required' }
+  if (teamname === null) return { error: 'messages.common.profileTeamnameInvalid' }
+  if (blank(body.oneintro)) return { error: 'messages.common.profileOneintroRequired' }
+  if (blank(body.markdown)) return { error: 'messages.common.profileMarkdownRequired' }
   if (Buffer.byteLength(String(body.markdown), 'utf8') > PROFILE_LIMITS.markdownBytes) return { error: 'messages.common.profileMarkdownTooLarge' }
   if (tooLong(body.oneintro) || tooLong(body.slogan) || tooLong(body.cover_image)) return { error: 'messages.common.profileTextTooLong' }
   const memberNumber = body.member_number ?? body.memberNumber ?? '1'
-  if (!isText(memberNumber) || !MEMBER_NUMBERS.includes(memberNumber)) return { error: 'member_number: not a known size' }
+  if (!isText(memberNumber) || !MEMBER_NUMBERS.includes(memberNumber)) return { error: 'messages.common.profileMemberNumberInvalid' }
   const tools = body.tools ?? []
   if (!Array.isArray(tools) || !tools.every(isText) || tools.some((tool) => tool.length > PROFILE_LIMITS.toolLength)) {
-    return { error: 'tools: a list of tool addresses' }
+    return { error: 'messages.common.profileToolsInvalid' }
   }
   if (tools.length > PROFILE_LIMITS.tools) return { error: 'messages.common.profileTooManyTools' }
   const fields: Partial<ProfileFields> = {
@@ -56,7 +58,7 @@ export function checkProfile(info: unknown): Checked {
   }
   // The older form sends no cover; the stored one stays.
   if (body.cover_image !== undefined) {
-    if (!isText(body.cover_image)) return { error: 'cover_image: an address' }
+    if (!isText(body.cover_image)) return { error: 'messages.common.failed' }
     fields.cover_image = body.cover_image
   }
   return { fields }

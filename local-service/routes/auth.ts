@@ -1,4 +1,5 @@
 import type { Express, NextFunction, Request, Response } from 'express'
+import { validEmail, validUsername } from '../accounts/login-names.js'
 import { loginReply } from '../accounts/login-reply.js'
 import type { StandInContext } from './context.js'
 
@@ -37,7 +38,7 @@ export function registerMainHost(app: Express, { accounts, outbox }: StandInCont
       res.status(400).json({ ret_code: 1, msg: 'messages.common.invalidActivateToken' })
       return
     }
-    accounts.activate(account)
+    accounts.setActive(account, true)
     res.json({ ret_code: 0, msg: 'ok' })
   })
 
@@ -61,7 +62,7 @@ export function registerMainHost(app: Express, { accounts, outbox }: StandInCont
       res.json({ ret_code: 1, msg: 'messages.common.invalidResetToken' })
       return
     }
-    // whoever knew the old password is signed out with it
+    // whoever knew the old password is signed out with it, and the owner is no longer locked out
     accounts.setPassword(account, password)
     res.json({ ret_code: 0, msg: 'ok' })
   })
@@ -72,11 +73,12 @@ export function registerMainHost(app: Express, { accounts, outbox }: StandInCont
   // An account that has signed up but not followed its activation mail yet.
   app.post('/__control/accounts/unactivated', (req: Request, res: Response) => {
     const { username, email, password } = (req.body ?? {}) as Record<string, unknown>
-    if (!text(username) || !text(email) || !validPassword(text(password)) || accounts.taken('username', text(username)) || accounts.taken('email', text(email))) {
-      res.status(400).json({ error: 'a new username and email and a password of 6 to 32 characters' })
+    const [name, address] = [text(username), text(email)]
+    if (!validUsername(name) || !validEmail(address) || !validPassword(text(password)) || accounts.taken('username', name) || accounts.taken('email', address)) {
+      res.status(400).json({ error: 'a new user name by the sign-up rule, a new e-mail address and a password of 6 to 32 characters' })
       return
     }
-    const account = accounts.add({ username: text(username), email: text(email), password: text(password), active: false })
+    const account = accounts.add({ username: name, email: address, password: text(password), active: false })
     res.json({ username: account.username, email: account.email })
   })
 }

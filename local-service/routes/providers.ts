@@ -1,4 +1,5 @@
 import express, { type Express, type Request, type Response } from 'express'
+import { BOUND_ID_MAX } from '../accounts/account-fields.js'
 import { loginReply } from '../accounts/login-reply.js'
 import {
   expectedState,
@@ -57,6 +58,10 @@ export function registerMainHost(app: Express, { accounts, pagesUrl }: StandInCo
     const name = text(body.name)
     if (!identity || !name) {
       refuse(res, 400, 'a user id and a display name are needed')
+      return
+    }
+    if (identity.length > BOUND_ID_MAX) {
+      refuse(res, 400, `a user id of at most ${BOUND_ID_MAX} characters`)
       return
     }
     const answer: Record<string, string> = { code: codes.issue({ provider: word, identity, name }) }

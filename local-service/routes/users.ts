@@ -1,17 +1,9 @@
-import bcrypt from 'bcryptjs'
 import type { Express, Request, Response } from 'express'
+import { BOUND_ID_MAX, FIELD_TOO_LONG, overLongField } from '../accounts/account-fields.js'
 import type { Account } from '../accounts/account-store.js'
 import { Captchas } from '../accounts/captcha.js'
-import {
-  groupIds,
-  isAdministrator,
-  isLastAdministrator,
-  profileOf,
-  userRecord,
-  validEmail,
-  validUsername,
-  type ProfiledAccount,
-} from '../accounts/user-records.js'
+import { validEmail, validUsername } from '../accounts/login-names.js'
+import { groupIds, isAdministrator, leavesAnAdministrator, profileOf, userRecord, type ProfiledAccount } from '../accounts/user-records.js'
 import { validPassword } from './auth.js'
 import type { StandInContext } from './context.js'
 
@@ -20,6 +12,7 @@ const refuse = (res: Response, msg = 'messages.common.failed') => void res.json(
 const done = (res: Response) => void res.json({ ret_code: 0, msg: 'ok' })
 
 const BOUND_IDS = { orcid: 'orcid', wechat: 'wechat' } as const
+const LAST_ADMINISTRATOR = 'messages.user.lastAdministrator'
 type BoundId = keyof typeof BOUND_IDS
 
 /** Captcha, sign-up, the own account, user administration and the bound ORCID and WeChat ids. */
@@ -50,6 +43,7 @@ export function registerMainHost(app: Express, { accounts }: StandInContext): vo
     if (!signup && !(admin && isAdministrator(admin))) return refuse(res)
     const data = record(req)
     if (!captchas.check(data.captcha)) return refuse(res, 'messages.user.captchaNotCorrect')
+    if (overLongField(data)) return refuse(res, FIELD_TOO_LONG)
     const [username, email, password] = [text(data.username), text(data.email), text(data.password)]
     if (!validUsername(username) || !validEmail(email) || !validPassword(password) || text(data.confirmPassword) !== password) return refuse(res)
     const fields = profileOf(data)
@@ -84,32 +78,34 @@ export function registerMainHost(app: Express, { accounts }: StandInContext): vo
     const admin = isAdministrator(account)
     const target = accounts.all().find((a) => a.userId === data.id || (typeof data.uuid === 'string' && a.uuid === data.uuid)) as ProfiledAccount | undefined
     if (!target || (!admin && target !== account)) return refuse(res)
+    if (overLongField(data)) return refuse(res, FIELD_TOO_LONG)
     const username = text(data.username)
     if (!validUsername(username)) return refuse(res)
     if (taken('username', username, target)) return refuse(res, 'messages.common.emailUsernameExisted')
     const fields = profileOf(data)
     if ('refused' in fields) return refuse(res, fields.refused)
+    const standing = { email: target.email, usergroup: target.usergroup, active: target.active }
+    if (admin) {
+      const [email, groups] = [text(data.email), groupIds(data.usergroup)]
+      if (!validEmail(email) || !groups) return refuse(res)
+      if (taken('email', email, target)) return refuse(res, 'messages.common.emailUsernameExisted')
+      Object.assign(standing, { email, usergroup: groups, active: data.is_active === true || data.is_active === 1 })
+      if (!leavesAnAdministrator(accounts.all(), target, standing)) return refuse(res, LAST_ADMINISTRATOR)
+    }
     const newpassword = text(data.newpassword)
     if (newpassword !== '') {
       if (!validPassword(newpassword) || text(data.confirmNewPassword) !== newpassword) return refuse(res)
-      const needsOld = !(admin && target !== account)
-      if (needsOld && !bcrypt.compareSync(text(data.oldpassword), target.passwordHash)) return refuse(res, 'messages.common.invalidUserNamePassword')
+      // Checked last, so that only an otherwise good request counts toward the lock.
+      const oldPassword = admin && target !== account ? 'right' : accounts.checkOldPassword(target, data.oldpassword)
+      if (oldPassword === 'locked') return refuse(res, 'messages.user.signInLocked')
+      if (oldPassword === 'wrong') return refuse(res, 'messages.user.oldPasswordWrong')
     }
-    let groups: number[] | null = target.usergroup
-    if (admin) {
-      const email = text(data.email)
-      groups = groupIds(data.usergroup)
-      if (!validEmail(email) || !groups) return refuse(res)
-      if (taken('email', email, target)) return refuse(res, 'messages.common.emailUsernameExisted')
-      target.email = email
-      target.usergroup = groups
-      target.active = data.is_active === true || data.is_active === 1
-    }
-    target.username = username
+    Object.assign(target, { username, email: standing.email, usergroup: standing.usergroup })
     target.profile = { ...target.profile, ...fields.profile }
     // The settings page that made the change stays signed in; the account's other sessions end.
     if (newpassword !== '') accounts.setPassword(target, newpassword, req.headers.token)
-    accounts.commit()
+    // deactivation ends every session of the account, and saves what changed above
+    accounts.setActive(target, standing.active)
     done(res)
   })
 
@@ -131,7 +127,7 @@ export function registerMainHost(app: Express, { accounts }: StandInContext): vo
     const id = Number((req.params as Record<string, string>)[0])
     const target = accounts.all().find((a) => a.userId === id)
     if (!target) return refuse(res)
-    if (isLastAdministrator(target, accounts.all())) return refuse(res, 'messages.user.lastAdministrator')
+    if (!leavesAnAdministrator(accounts.all(), target, null)) return refuse(res, LAST_ADMINISTRATOR)
     accounts.remove(target)
     done(res)
   })
@@ -140,7 +136,9 @@ export function registerMainHost(app: Express, { accounts }: StandInContext): vo
     app.post(`/api/user/set-${kind}`, (req, res) => {
       const account = caller(req)
       const id = text(((req.body ?? {}) as Record<string, unknown>)[kind])
-      if (!account || id === '' || boundElsewhere(kind, id, account)) return refuse(res)
+      if (!account) return refuse(res)
+      if (id.length > BOUND_ID_MAX) return refuse(res, FIELD_TOO_LONG)
+      if (id === '' || boundElsewhere(kind, id, account)) return refuse(res)
       accounts.bindProvider(account, kind, id)
       done(res)
     })

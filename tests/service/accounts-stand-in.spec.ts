@@ -3,15 +3,16 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import bcrypt from 'bcryptjs'
-import { io } from 'socket.io-client'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { AccountStore } from '../../local-service/accounts/account-store'
 import { DEMO_PASSWORDS } from '../../local-service/accounts/seed'
-import { LOCK_OUT_MS } from '../../local-service/accounts/sign-in-lockout'
+import { MAX_SESSIONS } from '../../local-service/accounts/sessions'
+import { LOCK_OUT_MS, NEW_PASSWORD_GRACE_MS, SignInLockout } from '../../local-service/accounts/sign-in-lockout'
 import { standInConfig } from '../../local-service/config'
 import { startStandIn, type StandIn } from '../../local-service/server'
 import { demoUsers } from '../../local-service/users'
 import { resolvesInBothLanguages } from './support/messages'
+import { tokenCheck as checkedOnSocket } from './support/token-check'
 
 let standIn: StandIn
 let dataDir: string
@@ -37,17 +38,7 @@ const tokenIn = (link: string) => new URL(link, 'http://x').searchParams.values(
 const signIn = async (username: string, password: string) => String((await post('/api/login', { username, password })).data.accessToken)
 const groupsOf = async (token: string) => (await post('/api/usergroup/get', {}, { token })).data
 
-/** What the socket's token check, as the app frame sends it, answers for a token. */
-async function tokenCheck(token: string): Promise<unknown> {
-  const socket = io(standIn.mainUrl, { transports: ['websocket'], forceNew: true, reconnection: false })
-  try {
-    const answer = new Promise((resolve) => socket.once('check_token', resolve))
-    socket.emit('dashboard message', { query: 'check_token', token })
-    return await answer
-  } finally {
-    socket.close()
-  }
-}
+const tokenCheck = (token: string) => checkedOnSocket(standIn.mainUrl, token)
 
 /** A signed-up account that has followed its activation mail. */
 async function activeAccount(username: string, password: string) {
@@ -65,6 +56,9 @@ describe('sign-in of the stand-in', () => {
     ['a wrong password', 'demo', 'nope-nope', 1],
     ['an unknown user', 'nobody', 'whatever', 1],
     ['no password at all', 'demo', undefined, 1],
+    ['the e-mail address in fullwidth letters', 'ａｄｍｉｎ@example.org', DEMO_PASSWORDS.admin, 0],
+    ['the e-mail address in other case, with the domain\'s trailing dot', 'Admin@EXAMPLE.org.', DEMO_PASSWORDS.admin, 0],
+    ['the user name in fullwidth letters', 'ｄｅｍｏ', DEMO_PASSWORDS.demo, 0],
   ])('by %s answers ret_code %i', async (_case, username, password, code) => {
     expect((await post('/api/login', { username, password })).data.ret_code).toBe(code)
   })
@@ -98,6 +92,59 @@ describe('sign-in of the stand-in', () => {
     expect(locked.accessToken).toBeUndefined()
     expect(await resolvesInBothLanguages(String(locked.ret_msg))).toBe(true)
     expect((await post('/api/login', { username: 'demo', password: DEMO_PASSWORDS.demo })).data.ret_code).toBe(0)
+  })
+
+  it('keeps at most the newest sessions of an account: every sign-in beyond them ends the oldest', async () => {
+    const account = await activeAccount('signs-in-often', 'often-pass')
+    const tokens: string[] = []
+    for (let i = 0; i < MAX_SESSIONS + 5; i++) tokens.push(await signIn(account.username, account.password))
+    const accepted = await Promise.all(tokens.map(async (token) => Array.isArray(await groupsOf(token))))
+    expect(accepted).toEqual(tokens.map((_, i) => i >= 5))
+  })
+
+  const wrongTries = async (username: string, count = 10) => {
+    const replies = []
+    for (let i = 0; i < count; i++) replies.push((await post('/api/login', { username, password: `guess-${i}` })).data)
+    return replies
+  }
+
+  it.each([
+    ['a user name', async () => (await activeAccount('named-lock', 'right-pass')).username],
+    ['an e-mail address', async () => (await activeAccount('mailed-lock', 'right-pass')).email],
+    ['a user name nobody has', async () => 'nobody-named-so'],
+    ['an e-mail address nobody has', async () => 'nobody@nowhere.example'],
+  ])('ten wrong passwords for %s answer alike, and then "locked", known or not', async (_case, login) => {
+    const username = await login()
+    expect(await wrongTries(username)).toEqual(Array(10).fill({ ret_code: 1, ret_msg: 'messages.common.invalidUserNamePassword' }))
+    expect((await post('/api/login', { username, password: 'right-pass' })).data).toEqual({
+      ret_code: 2,
+      ret_msg: 'messages.user.signInLocked',
+      msg: 'messages.user.signInLocked',
+    })
+  })
+
+  it('a reset by mail lifts the lock, and the owner gets in however the wrong passwords go on', async () => {
+    const account = await activeAccount('locked-owner', 'forgotten-pass')
+    await wrongTries(account.username)
+    expect((await post('/api/login', { username: account.username, password: account.password })).data.ret_code).toBe(2)
+    await post('/api/beta/user/forget', { username: account.username, password: '', resetToken: '' })
+    const resetToken = tokenIn(await lastLink(account.email))
+    expect((await post('/api/beta/user/forget', { username: '', password: 'chosen-anew', resetToken })).data.ret_code).toBe(0)
+    await wrongTries(account.username, 30)
+    expect(await groupsOf(await signIn(account.username, 'chosen-anew'))).toEqual([2])
+  })
+
+  it('wrong old passwords on the settings page count toward the same lock, and say what was wrong', async () => {
+    const account = await activeAccount('stolen-token', 'owner-pass')
+    const token = await signIn(account.username, account.password)
+    const [own] = (await post('/api/user/get', {}, { token })).data as unknown as Record<string, unknown>[]
+    const change = (oldpassword: string) =>
+      post('/api/user/set', { userData: { ...own, oldpassword, newpassword: 'taken-over', confirmNewPassword: 'taken-over' } }, { token })
+    for (let i = 0; i < 10; i++) expect((await change(`guess-${i}`)).data).toEqual({ ret_code: 1, msg: 'messages.user.oldPasswordWrong' })
+    expect(await resolvesInBothLanguages('messages.user.oldPasswordWrong')).toBe(true)
+    expect((await change(account.password)).data).toEqual({ ret_code: 1, msg: 'messages.user.signInLocked' })
+    expect((await post('/api/login', { username: account.username, password: account.password })).data.ret_code).toBe(2)
+    expect((await post('/api/login', { username: account.username, password: 'taken-over' })).data.ret_code).toBe(2)
   })
 
   it('an unactivated account gets ret_code 2 until its mailed link is followed, once', async () => {
@@ -166,6 +213,56 @@ describe('the account file', () => {
     expect(restarted.fromToken(demoUsers[0].token)).toBeNull()
   })
 
+  it('keeps at most the newest sessions of an account, in a file of an earlier start too', () => {
+    const file = newFile()
+    let now = 0
+    const store = new AccountStore(file, () => now)
+    const account = store.add({ username: 'many', email: 'many@example.org', password: 'many-pass', active: true })
+    const tokens: string[] = []
+    for (; now <= MAX_SESSIONS; now++) tokens.push(store.signIn(account))
+    expect(tokens.map((token) => store.fromToken(token) !== null)).toEqual(tokens.map((_, i) => i > 0))
+    const stored = JSON.parse(readFileSync(file, 'utf8')) as { username: string; sessions: unknown[] }[]
+    const many = stored.find((a) => a.username === 'many')!
+    expect(many.sessions).toHaveLength(MAX_SESSIONS)
+    many.sessions = Array.from({ length: 3000 }, (_, i) => ({ hash: `h${i}`, created: i, lastUsed: i }))
+    writeFileSync(file, JSON.stringify(stored))
+    new AccountStore(file, () => now)
+    const reloaded = (JSON.parse(readFileSync(file, 'utf8')) as typeof stored).find((a) => a.username === 'many')!
+    expect(reloaded.sessions).toEqual(many.sessions.slice(-MAX_SESSIONS))
+  })
+
+  it('never accepts a session of an account that is not active, one kept in a file included', () => {
+    const file = newFile()
+    const store = new AccountStore(file)
+    const account = store.add({ username: 'switched', email: 'switched@example.org', password: 'switched-pass', active: true })
+    const [first, second] = [store.signIn(account), store.signIn(account)]
+    store.setActive(account, false)
+    store.setActive(account, true)
+    expect([store.fromToken(first), store.fromToken(second)]).toEqual([null, null])
+    const kept = store.signIn(account)
+    const stored = (JSON.parse(readFileSync(file, 'utf8')) as { username: string; active: boolean }[]).map((a) => (a.username === 'switched' ? { ...a, active: false } : a))
+    writeFileSync(file, JSON.stringify(stored))
+    expect(new AccountStore(file).fromToken(kept)).toBeNull()
+  })
+
+  it('turns names that break the user-name rule, kept from providers by an earlier start, into allowed ones', () => {
+    const file = newFile()
+    new AccountStore(file)
+    const earlier = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>[]
+    const names = ['future-victim@example.org', 'Ａｄｍｉｎ', 'a'.repeat(300), '张伟']
+    earlier.push(...names.map((username, i) => ({ ...earlier[0], uuid: `p-${i + 1}`, userId: 100 + i, username, email: '', sessions: [] })))
+    writeFileSync(file, JSON.stringify(earlier))
+    const store = new AccountStore(file)
+    expect(['p-1', 'p-2', 'p-3', 'p-4'].map((uuid) => store.all().find((a) => a.uuid === uuid)?.username)).toEqual([
+      'future-victimexample.org',
+      'Admin-2',
+      'a'.repeat(40),
+      'user',
+    ])
+    expect(store.find('future-victim@example.org')).toBeNull()
+    expect(store.find('admin')?.uuid).toBe(demoUsers[1].uuid)
+  })
+
   it('holds no token in clear: sessions, one-time tokens and the seeded demo sessions', () => {
     const file = newFile()
     const store = new AccountStore(file)
@@ -212,6 +309,43 @@ describe('password checks of the account file', () => {
     expect(check('right-pass')).toEqual({ locked: true })
     now += 1
     expect(check('right-pass')).toHaveProperty('account')
+  })
+
+  it('a new password lifts the lock; for a while after it, or until a sign-in, no count locks again', () => {
+    let now = 0
+    const store = new AccountStore(newFile(), () => now)
+    const account = store.add({ username: 'owner', email: 'owner@example.org', password: 'old-pass', active: true })
+    const wrong = (count: number) => {
+      for (let i = 0; i < count; i++) store.checkPassword('owner', 'wrong-pass')
+    }
+    wrong(10)
+    store.setPassword(account, 'new-pass')
+    wrong(50)
+    now += NEW_PASSWORD_GRACE_MS - 1
+    expect(store.checkPassword('owner', 'new-pass')).toHaveProperty('account')
+    // a sign-in ends the grace
+    wrong(10)
+    expect(store.checkPassword('owner', 'new-pass')).toEqual({ locked: true })
+
+    store.setPassword(account, 'newer-pass')
+    wrong(9)
+    now += NEW_PASSWORD_GRACE_MS
+    wrong(1)
+    expect(store.checkPassword('owner', 'newer-pass')).toEqual({ locked: true })
+  })
+
+  it('counts wrong old passwords of the settings page toward the account lock', () => {
+    const store = new AccountStore(newFile())
+    const account = store.find('demo')!
+    for (let i = 0; i < 9; i++) expect(store.checkOldPassword(account, 'wrong-pass')).toBe('wrong')
+    expect(store.checkPassword('demo', 'wrong-pass')).toBeNull()
+    expect([store.checkOldPassword(account, DEMO_PASSWORDS.demo), store.checkPassword('demo', DEMO_PASSWORDS.demo)]).toEqual(['locked', { locked: true }])
+  })
+
+  it('forgets the made-up login that failed longest ago once too many are counted', () => {
+    const lockout = new SignInLockout(() => 0, 2)
+    for (const key of ['a', 'b', 'c']) for (let i = 0; i < 10; i++) lockout.failed(key)
+    expect(['a', 'b', 'c'].map((key) => lockout.locked(key))).toEqual([false, true, true])
   })
 
   it.each([

@@ -49,14 +49,23 @@ describe('developer profiles of the stand-in', () => {
   })
 
   it.each([
-    ['a team name of 41 characters', { teamname: ['x'.repeat(41)] }],
-    ['no team name', { teamname: [] }],
-    ['a blank introduction', { oneintro: '  ' }],
-    ['an empty Markdown text', { markdown: '' }],
-    ['a name of 41 characters', { name: 'n'.repeat(41) }],
-    ['an unknown member count', { member_number: '7' }],
-  ])('refuses %s', async (_case, over) => {
-    expect(await post('/api/developer/info-update', { info: profile(over) })).toMatchObject({ ret_code: 1 })
+    ['a team name of 41 characters', { teamname: ['x'.repeat(41)] }, 'messages.common.profileTeamnameInvalid'],
+    ['no team name', { teamname: [] }, 'messages.common.profileTeamnameInvalid'],
+    ['a blank introduction', { oneintro: '  ' }, 'messages.common.profileOneintroRequired'],
+    ['an empty Markdown text', { markdown: '' }, 'messages.common.profileMarkdownRequired'],
+    ['a name of 41 characters', { name: 'n'.repeat(41) }, 'messages.common.profileNameInvalid'],
+    ['no name', { name: undefined }, 'messages.common.profileNameInvalid'],
+    ['an unknown member count', { member_number: '7' }, 'messages.common.profileMemberNumberInvalid'],
+    ['tools that are no list of addresses', { tools: '/basic/heatmap' }, 'messages.common.profileToolsInvalid'],
+    ['a tool address of 201 characters', { tools: [`/basic/${'t'.repeat(194)}`] }, 'messages.common.profileToolsInvalid'],
+    ['a cover that is no address', { cover_image: 42 }, 'messages.common.failed'],
+  ])('refuses %s with a message in both languages', async (_case, over, msg) => {
+    expect(await post('/api/developer/info-update', { info: profile(over) })).toEqual({ ret_code: 1, msg })
+    expect(await resolvesInBothLanguages(msg)).toBe(true)
+  })
+
+  it('refuses a body without a profile with a message in both languages', async () => {
+    expect(await post('/api/developer/info-update', {})).toEqual({ ret_code: 1, msg: 'messages.common.failed' })
   })
 
   const tools = (count: number) => Array.from({ length: count }, (_, i) => `/basic/tool-${i}`)

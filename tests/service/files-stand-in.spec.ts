@@ -288,10 +288,13 @@ describe('user files are never run as pages of the service', () => {
     ['the main host', '/api/userfile/fetch/'],
   ] as const
   const fetchFrom = (host: string, route: string, query: string) => fetch(`${host === 'the main host' ? standIn.mainUrl : standIn.downloadUrl}${route}?${query}`)
-  const noOrigin = (policy: string | null) => {
-    expect(policy).toMatch(/^sandbox( allow-[a-z-]+)*$/)
-    expect(policy).not.toContain('allow-same-origin')
-    expect(policy).not.toContain('allow-top-navigation')
+  // an origin of its own, and no form it could post what a visitor types with
+  const sandboxedPolicy = (policy: string | null) => {
+    const directives = Object.fromEntries((policy ?? '').split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name, values]))
+    expect(Object.keys(directives).sort()).toEqual(['form-action', 'sandbox'])
+    // scripts still run (plots drawn by script need them); never allow-same-origin, -top-navigation or -forms
+    expect(directives.sandbox.sort()).toEqual(['allow-downloads', 'allow-popups', 'allow-scripts'])
+    expect(directives['form-action']).toEqual(["'none'"])
   }
 
   it.each(routes)('%s at %s shows a page only sandboxed, never sniffed', async (host, route) => {
@@ -300,7 +303,7 @@ describe('user files are never run as pages of the service', () => {
     expect(response.status).toBe(200)
     expect(response.headers.get('content-type')).toContain('text/html')
     expect(response.headers.get('x-content-type-options')).toBe('nosniff')
-    noOrigin(response.headers.get('content-security-policy'))
+    sandboxedPolicy(response.headers.get('content-security-policy'))
     expect(response.headers.get('content-disposition')).toBeNull()
   })
 
@@ -322,7 +325,7 @@ describe('user files are never run as pages of the service', () => {
     const response = await download(query)
     expect(response.status).toBe(200)
     expect(response.headers.get('x-content-type-options')).toBe('nosniff')
-    noOrigin(response.headers.get('content-security-policy'))
+    sandboxedPolicy(response.headers.get('content-security-policy'))
   })
 
   it('an archive is saved and never sniffed', async () => {

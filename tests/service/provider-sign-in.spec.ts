@@ -18,7 +18,7 @@ beforeAll(async () => {
   // An ORCID iD bound before the start, as the sign-up page's binding leaves it.
   const store = new AccountStore(path.join(dataDir, 'accounts.json'))
   store.bindProvider(store.find('demo')!, 'orcid', '0000-0002-1825-0097')
-  standIn = await startTestStandIn(dataDir)
+  standIn = await startTestStandIn(dataDir, { controlRoutes: true })
 })
 afterAll(async () => {
   await standIn.close()
@@ -97,17 +97,19 @@ describe('fake authorisation pages', () => {
     expect(await reply.text()).toContain(`<p id="provider-fault">${fault}</p>`)
   })
 
-  it('refuses an unknown provider, and an Allow without a user id', async () => {
+  it('refuses an unknown provider, and an Allow without a user id or with one of over 100 characters', async () => {
     expect((await fetch(`${standIn.mainUrl}/fake-provider/myspace/authorize`)).status).toBe(404)
     expect((await allow('github', '')).status).toBe(400)
+    expect((await allow('github', 'i'.repeat(101))).status).toBe(400)
+    expect((await allow('github', 'i'.repeat(100))).status).toBe(302)
   })
 })
 
 describe('return paths "/api/auth/<provider>"', () => {
   it('a first GitHub sign-in makes an account of group User, named as the provider names the user', async () => {
-    const first = await signInThrough('github', 'gh-41', '张伟')
+    const first = await signInThrough('github', 'gh-41', 'Wei.Zhang')
     expect([first.location.origin, first.location.pathname]).toEqual([standIn.pagesUrl, '/login'])
-    expect(first.reply).toMatchObject({ username: '张伟', email: '' })
+    expect(first.reply).toMatchObject({ username: 'Wei.Zhang', email: '' })
     expect(Object.keys(first.reply!).sort()).toEqual(
       ['accessToken', 'avatar', 'email', 'join_date', 'last_login_ip', 'last_login_time', 'userId', 'username', 'uuid'],
     )
@@ -115,9 +117,36 @@ describe('return paths "/api/auth/<provider>"', () => {
     expect(await groups.json()).toEqual([2])
 
     const again = await signInThrough('github', 'gh-41', 'Renamed')
-    expect(again.reply).toMatchObject({ userId: first.reply!.userId, username: '张伟' })
-    const namesake = await signInThrough('gitee', 'ge-7', '张伟')
-    expect(namesake.reply?.username).toBe('张伟-2')
+    expect(again.reply).toMatchObject({ userId: first.reply!.userId, username: 'Wei.Zhang' })
+    const namesake = await signInThrough('gitee', 'ge-7', 'Wei.Zhang')
+    expect(namesake.reply?.username).toBe('Wei.Zhang-2')
+  })
+
+  it.each([
+    ['a Cyrillic letter among Latin ones', 'dc-cyr', 'dеveloper', 'dveloper'],
+    ['a zero-width space', 'dc-zws', 'demo\u200b', 'demo-2'],
+    ['fullwidth letters', 'dc-wide', 'Ｄｅｖｅｌｏｐｅｒ', 'Developer-2'],
+    ['300 characters', 'dc-long', 'l'.repeat(300), 'l'.repeat(40)],
+    ['300 characters of a name held already', 'dc-long-again', 'l'.repeat(300), `${'l'.repeat(38)}-2`],
+    ['an e-mail address', 'dc-mail', 'future-victim@example.org', 'future-victimexample.org'],
+    ['letters the rule does not take', 'dc-han', '张伟', 'discord-user'],
+    ['letters the rule does not take, again', 'dc-han-2', '王芳', 'discord-user-2'],
+  ])('a display name with %s becomes a user name the sign-up rule allows', async (_case, identity, name, username) => {
+    expect((await signInThrough('discord', identity, name)).reply?.username).toBe(username)
+  })
+
+  it('an account named after an e-mail address by its provider leaves the address to the account that holds it', async () => {
+    await signInThrough('github', 'gh-squatter', 'later-owner@example.org')
+    const post = (route: string, body: unknown) =>
+      fetch(`${standIn.mainUrl}${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
+    await fetch(`${standIn.mainUrl}/api/captcha`, { method: 'POST' })
+    const { answer } = (await post('/__control/accounts/captcha', {})) as { answer: string }
+    const owner = { username: 'later-owner', email: 'later-owner@example.org', password: 'owner-pass', confirmPassword: 'owner-pass', captcha: answer }
+    expect(await post('/api/user/add?type=signup', { userData: owner })).toMatchObject({ ret_code: 0 })
+    expect(await post('/api/login', { username: owner.email, password: owner.password })).toMatchObject({ ret_code: 2, ret_msg: 'messages.user.unactivated' })
+    expect(await post('/api/beta/user/forget', { username: owner.email, password: '', resetToken: '' })).toMatchObject({ ret_code: 0 })
+    const mails = (await post('/__control/accounts/outbox', {})) as { to: string; kind: string }[]
+    expect(mails.at(-1)).toMatchObject({ to: owner.email, kind: 'reset' })
   })
 
   it('every sign-in starts a session of its own, and names differing from an account only in case are taken', async () => {

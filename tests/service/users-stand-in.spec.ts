@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DEMO_PASSWORDS } from '../../local-service/accounts/seed'
+import { JSON_BODY_LIMIT } from '../../local-service/limits'
 import type { StandIn } from '../../local-service/server'
 import { demoUsers } from '../../local-service/users'
 import { resolvesInBothLanguages } from './support/messages'
+import { tokenCheck } from './support/token-check'
 import { standInDataDir, startTestStandIn } from './support/stand-in'
 
 let standIn: StandIn
@@ -75,12 +77,20 @@ describe('captcha and sign-up of the stand-in', () => {
     ['an existing e-mail', newUser('newname', { email: demo.email }), 'messages.common.emailUsernameExisted'],
     ['an existing user name in other case', newUser('Admin', { email: 'other@example.org' }), 'messages.common.emailUsernameExisted'],
     ['an existing e-mail in other case', newUser('newname', { email: 'ADMIN@example.org' }), 'messages.common.emailUsernameExisted'],
+    ['an existing e-mail in fullwidth letters', newUser('newname', { email: 'ａｄｍｉｎ@example.org' }), 'messages.common.emailUsernameExisted'],
+    ['an existing e-mail with the domain\'s trailing dot', newUser('newname', { email: 'admin@example.org.' }), 'messages.common.emailUsernameExisted'],
+    ['an existing e-mail with a fullwidth domain', newUser('newname', { email: 'admin@ｅｘａｍｐｌｅ.org' }), 'messages.common.emailUsernameExisted'],
     ['a slash in the name', newUser('a/b'), 'messages.common.failed'],
     ['a one-letter name', newUser('a'), 'messages.common.failed'],
     ['a 5-letter password', newUser('shorty', { password: 'abcde', confirmPassword: 'abcde' }), 'messages.common.failed'],
     ['a differing confirmation', newUser('typo', { confirmPassword: 'other-pass' }), 'messages.common.failed'],
   ])('refuses %s', async (_case, fields, msg) => {
     expect(await signUp(fields)).toMatchObject({ ret_code: 1, msg })
+  })
+
+  it('an e-mail address whose domain is given in its ASCII form is taken beside the same in Unicode', async () => {
+    expect((await signUp(newUser('unicode-domain', { email: 'owner@bücher.example' }))).ret_code).toBe(0)
+    expect(await signUp(newUser('ascii-domain', { email: 'owner@xn--bcher-kva.example' }))).toMatchObject({ ret_code: 1, msg: 'messages.common.emailUsernameExisted' })
   })
 
   it('only an administrator adds accounts without "type=signup", with the groups and activation sent', async () => {
@@ -112,7 +122,7 @@ describe('account records of the stand-in', () => {
     expect((await post('/api/user/get', {}, demo.token))[0]).toMatchObject({ name: 'Demo Person', usergroup: [2], is_active: 1, email: demo.email })
 
     const change = { ...own, newpassword: 'changed-pass', confirmNewPassword: 'changed-pass' }
-    expect(await set({ ...change, oldpassword: 'wrong-one' })).toEqual({ ret_code: 1, msg: 'messages.common.invalidUserNamePassword' })
+    expect(await set({ ...change, oldpassword: 'wrong-one' })).toEqual({ ret_code: 1, msg: 'messages.user.oldPasswordWrong' })
     expect((await set({ ...change, oldpassword: DEMO_PASSWORDS.demo })).ret_code).toBe(0)
     expect((await post('/api/login', { username: 'demo', password: 'changed-pass' })).ret_code).toBe(0)
     expect((await set({ ...own, newpassword: DEMO_PASSWORDS.demo, confirmNewPassword: DEMO_PASSWORDS.demo, oldpassword: 'changed-pass' })).ret_code).toBe(0)
@@ -184,5 +194,99 @@ describe('account records of the stand-in', () => {
     await post('/api/user/del-orcid', {}, demo.token)
     await post('/api/user/del-wechat', {}, demo.token)
     expect((await post('/api/user/get', {}, demo.token))[0]).toMatchObject({ orcid: '', wechat: null })
+  })
+})
+
+/** Saves an account's record as the administrator's edit dialog does, with `over` changed. */
+async function setAs(token: string, username: string, over: Record<string, unknown>) {
+  const record = (await listed(username))!
+  return post('/api/user/set', { userData: { ...record, usergroup: (record.usergroup as number[]).map(String), is_active: record.is_active === 1, ...over } }, token)
+}
+
+
+describe('deactivation by an administrator', () => {
+  const uses = {
+    'the own record': async (token: string) => Array.isArray(await post('/api/user/get', {}, token)),
+    'the file listing': async (token: string) => Array.isArray((await post('/api/get/fileinfo/list/fromdir', {}, token)).children),
+    'the socket token check': async (token: string) => ((await tokenCheck(standIn.mainUrl, token)) as { results?: number }).results === 0,
+  }
+
+  it('ends every session of the account, and only a new sign-in after reactivation is taken', async () => {
+    expect((await addAccount('switched-off')).ret_code).toBe(0)
+    const tokens = [await signIn('switched-off', 'secret-pass'), await signIn('switched-off', 'secret-pass')]
+    const accepted = async (token: string) => Promise.all(Object.values(uses).map((use) => use(token)))
+    for (const token of tokens) expect(await accepted(token)).toEqual([true, true, true])
+
+    expect((await setAs(admin.token, 'switched-off', { is_active: false })).ret_code).toBe(0)
+    for (const token of tokens) expect(await accepted(token)).toEqual([false, false, false])
+    expect(await post('/api/login', { username: 'switched-off', password: 'secret-pass' })).toMatchObject({ ret_code: 2, ret_msg: 'messages.user.unactivated' })
+
+    expect((await setAs(admin.token, 'switched-off', { is_active: true })).ret_code).toBe(0)
+    for (const token of tokens) expect(await accepted(token)).toEqual([false, false, false])
+    expect(await accepted(await signIn('switched-off', 'secret-pass'))).toEqual([true, true, true])
+  })
+})
+
+describe('the last active administrator', () => {
+  it.each([
+    ['out of the Admin group', { usergroup: ['User'] }],
+    ['deactivated', { is_active: false }],
+    ['both', { usergroup: ['User'], is_active: 0 }],
+  ])('is never taken %s through the user-setting request', async (_case, over) => {
+    const refusal = await setAs(admin.token, 'admin', over)
+    expect(refusal).toEqual({ ret_code: 1, msg: 'messages.user.lastAdministrator' })
+    expect(await resolvesInBothLanguages(String(refusal.msg))).toBe(true)
+    expect(await listed('admin')).toMatchObject({ usergroup: [1, 2], is_active: 1 })
+    expect(await signedIn(admin.token)).toBe(true)
+  })
+
+  it('may change anything else, and an administrator beside another active one may step down', async () => {
+    expect((await setAs(admin.token, 'admin', { name: 'The Admin' })).ret_code).toBe(0)
+    expect((await addAccount('deputy', { usergroup: ['Admin', 'User'] })).ret_code).toBe(0)
+    const deputy = await signIn('deputy', 'secret-pass')
+    expect((await setAs(deputy, 'deputy', { usergroup: ['User'] })).ret_code).toBe(0)
+    expect(await listed('deputy')).toMatchObject({ usergroup: [2] })
+    expect((await setAs(admin.token, 'admin', { is_active: false })).ret_code).toBe(1)
+  })
+})
+
+describe('lengths of account fields', () => {
+  const own = async () => ((await post('/api/user/get', {}, demo.token)) as Reply[])[0]
+  const longest = { name: 40, phone: 40, location: 200, department: 200, institution: 200 }
+
+  it('takes every free-text field at its limit', async () => {
+    const atLimits = Object.fromEntries(Object.entries(longest).map(([field, n]) => [field, 'x'.repeat(n)]))
+    expect((await post('/api/user/set', { userData: { ...(await own()), ...atLimits } }, demo.token)).ret_code).toBe(0)
+    expect(await own()).toMatchObject(atLimits)
+  })
+
+  it.each<[string, Record<string, string>]>([
+    ...Object.entries(longest).map(([field, n]): [string, Record<string, string>] => [`a ${field} of ${n + 1} characters`, { [field]: 'x'.repeat(n + 1) }]),
+    ['a user name of 41 characters', { username: 'u'.repeat(41) }],
+    ['an e-mail address of 255 characters', { email: `${'e'.repeat(243)}@example.org` }],
+    ['a gender of 21 characters', { gender: 'g'.repeat(21) }],
+    ['an avatar address of 2001 characters', { avatar: `https://x.example/${'a'.repeat(1983)}` }],
+  ])('refuses %s with a message of its own, keeping the record', async (_case, over) => {
+    const before = await own()
+    const refusal = await post('/api/user/set', { userData: { ...before, ...over } }, admin.token)
+    expect(refusal).toEqual({ ret_code: 1, msg: 'messages.user.fieldTooLong' })
+    expect(await resolvesInBothLanguages(String(refusal.msg))).toBe(true)
+    expect(await own()).toEqual(before)
+  })
+
+  it('refuses a sign-up and a bound id over their limits', async () => {
+    expect(await signUp(newUser('long-department', { department: 'd'.repeat(201) }))).toMatchObject({ ret_code: 1, msg: 'messages.user.fieldTooLong' })
+    expect(await listed('long-department')).toBeUndefined()
+    expect(await post('/api/user/set-orcid', { orcid: '0'.repeat(101) }, demo.token)).toEqual({ ret_code: 1, msg: 'messages.user.fieldTooLong' })
+  })
+
+  it('refuses a body over the JSON limit before reading it, such as a 5 MiB department', async () => {
+    const status = async (department: string) => {
+      const userData = { ...(await own()), department }
+      const response = await fetch(`${standIn.mainUrl}/api/user/set`, { method: 'POST', headers: { 'content-type': 'application/json', token: demo.token }, body: JSON.stringify({ userData }) })
+      return response.status
+    }
+    expect(await status('d'.repeat(5 * 1024 * 1024))).toBe(413)
+    expect(await status('d'.repeat(JSON_BODY_LIMIT))).toBe(413)
   })
 })

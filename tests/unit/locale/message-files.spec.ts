@@ -38,8 +38,8 @@ describe('file layout', () => {
 
 describe('section sizes', () => {
   it.each([
-    ['common', 262, 262],
-    ['user', 39, 39],
+    ['common', 268, 268],
+    ['user', 41, 41],
     ['file', 40, 40],
     ['basic', 179, 181],
     ['advance', 18, 18],
