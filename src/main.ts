@@ -20,6 +20,7 @@ import { useMenuStore } from './store/modules/menu'
 import { useMetaStore } from './store/modules/meta'
 import { readSessionToken } from './store/session-token'
 import { readStoredLanguage } from './utils/local-store'
+import { installProviderReturn } from './views/login/provider-return'
 import { menuData } from './views/menu'
 
 // Order matters: the store exists before anything reads it, the token header before the
@@ -31,6 +32,7 @@ const router = createAppRouter(routeGroupsFromSections(menuData))
 installRouteGuard(router)
 installPageWarmup(router, () => useMenuStore(pinia).menuData, () => useMetaStore(pinia).clientVersion)
 if (settings.isDesktop) followHostRoutes()
+installProviderReturn(router)
 app.use(router)
 app.use(i18n)
 app.use(createControlKit())

@@ -58,8 +58,9 @@ export async function requestActivationMail(email: string): Promise<boolean> {
   return status === 200 && data !== null && typeof data === 'object' && (data as ReplyEnvelope).ret_code === 0
 }
 
-export async function getOwnUser(): Promise<unknown> {
-  return (await http.post<unknown>('/api/user/get')).data
+/** The signed-in user's record first; `token` asks about another session than the stored one. */
+export async function getOwnUser(token?: string): Promise<unknown> {
+  return (await http.post<unknown>('/api/user/get', undefined, token ? { headers: { token } } : undefined)).data
 }
 
 export async function listUsers(): Promise<unknown> {

@@ -13,7 +13,8 @@ export function usableToken(token: unknown): string | null {
 
 /**
  * Adds the session token, read at request time, to requests for the service's own
- * hosts only: an address the user typed never receives it.
+ * hosts only: an address the user typed never receives it. A request that names a token
+ * of its own (asking about a session not yet stored) keeps that one.
  */
 export function installTokenHeader(
   client: AxiosInstance,
@@ -21,7 +22,7 @@ export function installTokenHeader(
   serviceOrigins: () => readonly string[],
 ): number {
   return client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-    const token = usableToken(readToken())
+    const token = usableToken(config.headers.get('token') ?? readToken())
     const base = config.baseURL || client.defaults.baseURL || globalThis.location?.href || 'http://invalid/'
     if (token && isOnOrigins(config.url ?? '', base, serviceOrigins())) {
       config.headers.set('token', token)

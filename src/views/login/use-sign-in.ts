@@ -1,14 +1,16 @@
 import { onScopeDispose, ref } from 'vue'
 import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
 import { getUserGroupData, login, type LoginReply } from '@/api/auth'
+import { getOwnUser } from '@/api/user-records'
 import { usableToken } from '@/api/http/token-header'
 import { useTimers } from '@/composables/use-timers'
 import { translate } from '@/plugins/i18n'
 import { usePermissionStore } from '@/store/modules/permission'
 import { logoutCleanLocalStoreage } from '@/utils/auth'
 import { decodeAuthInfo } from './auth-info'
-import { takeAnyProviderPending } from './provider-pending'
+import { takeProviderReturn } from './provider-return'
 import { signInTarget } from './redirect-target'
+import { accountName, judgeReturn, type ServiceAccount } from './returned-account'
 
 /** How long each state of a sign-in shows, in milliseconds. */
 export const SIGN_IN_DELAYS = {
@@ -20,7 +22,7 @@ export const SIGN_IN_DELAYS = {
   requestError: 2500,
 } as const
 
-export const signInRequests = { login, getUserGroupData }
+export const signInRequests = { login, getUserGroupData, getOwnUser }
 export type SignInRequests = typeof signInRequests
 
 export const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error))
@@ -35,8 +37,9 @@ const windowDialogs: SignInDialogs = { confirm: (text) => window.confirm(text) }
  * The login page's work. It leaves once, by `replace`, so that a provider's `auth_info`
  * leaves the address and the history; and only with the user's groups known, since the
  * route guard would send a user without groups straight back here. An `auth_info` counts
- * only as the return of a provider trip this tab started, and replaces another signed-in
- * account only once the user agrees: a crafted link must sign nobody in.
+ * only as this page load's return of a provider trip this tab started; who its token
+ * belongs to is what the service says, not what the record says, and another signed-in
+ * account is replaced only once the user agrees: a crafted link must sign nobody in.
  */
 export function useSignIn(
   router: Router,
@@ -101,36 +104,69 @@ export function useSignIn(
     void Promise.all([groups, waited]).then(([known]) => (known ? leave() : showForm()))
   }
 
-  function replacesNobody(reply: LoginReply): boolean {
-    if (!usableToken(permission.token)) return true
-    if (permission.uuid && reply.uuid != null && permission.uuid === String(reply.uuid)) return true
-    const current = permission.username || permission.email || permission.uuid || ''
-    const next = String(reply.username || reply.email || reply.uuid || '')
-    return dialogs.confirm(translate('messages.common.replaceSignedInAccount', { current, next }))
-  }
-
   function dropAuthInfo(): void {
     const query = { ...route.query }
     delete query.auth_info
     void router.replace({ path: route.path, query, hash: route.hash })
   }
 
-  function mount(): void {
-    loadingText.value = `${logining}...`
-    if (route.query.auth_info !== undefined) {
-      const returned = takeAnyProviderPending() ? decodeAuthInfo(route.query.auth_info) : null
-      if (returned && replacesNobody(returned)) {
-        setAuthLogin(returned)
-        return
-      }
-      dropAuthInfo()
-    }
+  /** What the page does without a sign-in of its own: leave with a stored login, else show the form. */
+  function carryOn(): void {
     if (usableToken(permission.token)) {
       if (permission.usergroup?.length) leave()
       else void knownGroups().then((known) => (known ? leave() : showForm()))
       return
     }
     showForm()
+  }
+
+  /** Nothing changes: one line about why, then the page goes on as it would have. */
+  function keepSession(line: string): void {
+    dropAuthInfo()
+    loadingText.value = line
+    later(SIGN_IN_DELAYS.requestError, () => {
+      loadingDialog.value = false
+      carryOn()
+    })
+  }
+
+  /** The record's own fields stand only where the service has nothing to say. */
+  const asTheServiceSays = (returned: LoginReply, account: ServiceAccount): LoginReply => ({
+    ...returned,
+    uuid: account.uuid,
+    userId: account.userId,
+    username: account.username,
+    email: account.email,
+  })
+
+  async function completeReturn(returned: LoginReply): Promise<void> {
+    loadingDialog.value = true
+    const verdict = await judgeReturn(returned.accessToken, usableToken(permission.token), requests.getOwnUser)
+    if (left) return
+    if (verdict.kind === 'refused') return keepSession(`${logining}......not ok`)
+    if (verdict.kind === 'no-reply') return keepSession(errorText(verdict.error))
+    if (verdict.kind === 'other') {
+      const names = { current: accountName(verdict.current), next: accountName(verdict.next) }
+      if (!dialogs.confirm(translate('messages.common.replaceSignedInAccount', names))) {
+        loadingDialog.value = false
+        dropAuthInfo()
+        return carryOn()
+      }
+    }
+    setAuthLogin(asTheServiceSays(returned, verdict.next))
+  }
+
+  function mount(): void {
+    loadingText.value = `${logining}...`
+    if (route.query.auth_info !== undefined) {
+      const returned = takeProviderReturn(route.path, 'auth_info', route.query.auth_info) ? decodeAuthInfo(route.query.auth_info) : null
+      if (returned) {
+        void completeReturn(returned)
+        return
+      }
+      dropAuthInfo()
+    }
+    carryOn()
   }
 
   function refuse(text: string): void {

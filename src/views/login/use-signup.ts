@@ -5,7 +5,7 @@ import { usableToken } from '@/api/http/token-header'
 import { emptyUserRecord } from '@/components/users/user-record'
 import { translate } from '@/plugins/i18n'
 import { usePermissionStore } from '@/store/modules/permission'
-import { takeProviderPending } from './provider-pending'
+import { takeProviderReturn } from './provider-return'
 import { errorText } from './use-sign-in'
 
 export const signupRequests = { bindIdentity }
@@ -28,8 +28,8 @@ const IDENTITY_NAMES: Record<BoundIdentity, () => string> = {
 const queryText = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null)
 
 /**
- * The sign-up page's work. An ORCID iD or WeChat id in the address counts only as the
- * return of a provider trip this tab itself started, and binds to a signed-in account only
+ * The sign-up page's work. An ORCID iD or WeChat id in the address counts only as this
+ * page load's return of a provider trip this tab itself started, and binds to a signed-in account only
  * after the user confirms it: a crafted link must neither bind an outsider's id to the
  * account nor ride along with a sign-up.
  */
@@ -56,7 +56,7 @@ export function useSignup(router: Router, route: RouteLocationNormalizedLoaded, 
     }
     const kind: BoundIdentity | null = queryText(route.query.orcid) ? 'orcid' : queryText(route.query.wechat) ? 'wechat' : null
     const id = kind ? queryText(route.query[kind]) : null
-    if (kind && id && takeProviderPending(kind)) {
+    if (kind && id && takeProviderReturn(route.path, kind, id) === kind) {
       if (!usableToken(permission.token)) {
         userData[kind] = id
         return

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { providerSettings, providerWords } from '@/config/provider-settings'
 import { providerAddress } from '@/views/login/identity-providers'
-import { markProviderPending, PENDING_LIFETIME_MS, takeAnyProviderPending, takeProviderPending } from '@/views/login/provider-pending'
+import { markProviderPending, PENDING_LIFETIME_MS, takeProviderPending } from '@/views/login/provider-pending'
 
 const env: Record<string, string> = { VITE_AUTH_RETURN_HOST: 'https://ret.test/' }
 for (const word of providerWords) {
@@ -60,29 +60,22 @@ describe('provider addresses', () => {
 describe('provider pending marker', () => {
   const now = 1_000_000_000
   it.each([
-    ['fresh, same provider', 'orcid', now + 1000, true],
-    ['at the limit', 'orcid', now + PENDING_LIFETIME_MS, true],
-    ['too old', 'orcid', now + PENDING_LIFETIME_MS + 1, false],
-    ['another provider', 'wechat', now + 1000, false],
-    ['from the future', 'orcid', now - 1, false],
-  ] as const)('%s', (_name, provider, at, expected) => {
+    ['fresh', now + 1000, 'orcid'],
+    ['at the limit', now + PENDING_LIFETIME_MS, 'orcid'],
+    ['too old', now + PENDING_LIFETIME_MS + 1, null],
+    ['from the future', now - 1, null],
+  ] as const)('%s', (_name, at, expected) => {
     markProviderPending('orcid', now)
-    expect(takeProviderPending(provider, at)).toBe(expected)
+    expect(takeProviderPending(at)).toBe(expected)
   })
 
-  it('counts once, and not at all without a mark or with a broken one', () => {
+  it('names its provider once, and nothing without a mark or with a broken or unknown one', () => {
     markProviderPending('wechat', now)
-    expect(takeProviderPending('wechat', now)).toBe(true)
-    expect(takeProviderPending('wechat', now)).toBe(false)
-    sessionStorage.setItem('quorix.providerPending', '{not json')
-    expect(takeProviderPending('wechat', now)).toBe(false)
-  })
-
-  it('a return that names no provider takes a fresh marker of any one, once', () => {
-    markProviderPending('github', now)
-    expect(takeAnyProviderPending(now + 1000)).toBe(true)
-    expect(takeAnyProviderPending(now + 1000)).toBe(false)
-    markProviderPending('azure', now)
-    expect(takeAnyProviderPending(now + PENDING_LIFETIME_MS + 1)).toBe(false)
+    expect(takeProviderPending(now)).toBe('wechat')
+    expect(takeProviderPending(now)).toBeNull()
+    for (const broken of ['{not json', JSON.stringify({ provider: 'evil', time: now }), JSON.stringify({ provider: 'github' })]) {
+      sessionStorage.setItem('quorix.providerPending', broken)
+      expect(takeProviderPending(now)).toBeNull()
+    }
   })
 })

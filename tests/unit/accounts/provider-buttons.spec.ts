@@ -32,6 +32,6 @@ describe('provider buttons of the login page', () => {
     document.addEventListener('click', stayPut)
     const { wrapper } = await mountAt(ProviderButtons, '/login')
     await wrapper.get('[data-testid="login-provider-orcid"]').trigger('click')
-    expect(takeProviderPending('orcid')).toBe(true)
+    expect(takeProviderPending()).toBe('orcid')
   })
 })

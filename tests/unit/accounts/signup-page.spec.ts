@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, type EffectScope } from 'vue'
 import { usePermissionStore } from '@/store/modules/permission'
 import { markProviderPending } from '@/views/login/provider-pending'
+import { holdProviderReturn } from '@/views/login/provider-return'
 import { useSignup } from '@/views/login/use-signup'
 import { testRouter } from '../support/test-router'
 
@@ -20,12 +21,15 @@ interface Case {
   path: string
   signedIn?: boolean
   marker?: 'orcid' | 'wechat'
+  /** The page load the trip returned with, when not this one. */
+  returnedAt?: string
   confirmed?: boolean
 }
 
-async function open({ path, signedIn = false, marker, confirmed = true }: Case, bindIdentity = vi.fn(async () => ({}))) {
+async function open({ path, signedIn = false, marker, returnedAt = path, confirmed = true }: Case, bindIdentity = vi.fn(async () => ({}))) {
   if (signedIn) usePermissionStore().changeLogin({ token: 'tok-1', uuid: 'u-1' })
   if (marker) markProviderPending(marker)
+  holdProviderReturn({ href: `http://pages.test${returnedAt}`, navigation: 'navigate' }, false)
   const router = testRouter()
   await router.push(path)
   const replace = vi.spyOn(router, 'replace')
@@ -51,6 +55,7 @@ describe('sign-up page', () => {
     ['signed in, own trip, declined', { path: '/signup?orcid=X', signedIn: true, marker: 'orcid', confirmed: false }, { asked: true }],
     ['signed in, crafted link', { path: '/signup?orcid=X', signedIn: true }, { asked: false }],
     ['signed in, another provider trip', { path: '/signup?orcid=X', signedIn: true, marker: 'wechat' }, { asked: false }],
+    ['signed in, own trip that returned with another id', { path: '/signup?orcid=X', signedIn: true, marker: 'orcid', returnedAt: '/signup?orcid=Y' }, { asked: false }],
     ['signed out, own trip', { path: '/signup?wechat=W', marker: 'wechat' }, { kept: ['wechat', 'W'], asked: false }],
     ['signed out, crafted link', { path: '/signup?orcid=X' }, { asked: false }],
   ])('%s', async (_case, setup, expected) => {
@@ -72,7 +77,7 @@ describe('sign-up page', () => {
     }
   })
 
-  it('the marker is good once: a second visit with the same id is ignored', async () => {
+  it('the return is good once: a later load with the same id is ignored', async () => {
     await open({ path: '/signup?orcid=X', signedIn: true, marker: 'orcid' })
     const again = await open({ path: '/signup?orcid=X' })
     expect(again.bindIdentity).not.toHaveBeenCalled()

@@ -4,11 +4,28 @@ import { effectScope, type EffectScope } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { usePermissionStore } from '@/store/modules/permission'
 import { markProviderPending, PENDING_LIFETIME_MS } from '@/views/login/provider-pending'
+import { holdProviderReturn } from '@/views/login/provider-return'
 import { useSignIn, type SignInRequests } from '@/views/login/use-sign-in'
 
 const Blank = { render: () => null }
 const reply = { ret_code: 0, accessToken: 'tok-9', uuid: 'u-9', userId: 9, username: 'nine' }
-const encoded = btoa(btoa(JSON.stringify({ accessToken: 'tok-p', uuid: 'u-p', username: 'p' })))
+const encodedRecord = (record: Record<string, unknown>) => btoa(btoa(JSON.stringify(record)))
+const encoded = encodedRecord({ accessToken: 'tok-p', uuid: 'u-p', username: 'p' })
+
+/** What the service says of each session token it takes. */
+const serviceAccounts: Record<string, { id: number; uuid: string; username: string; email: string }> = {
+  'tok-p': { id: 7, uuid: 'u-p', username: 'p', email: 'p@x.org' },
+  'tok-kept': { id: 1, uuid: 'u-1', username: 'keeper', email: 'k@x.org' },
+  'tok-other': { id: 8, uuid: 'u-8', username: 'other', email: 'o@x.org' },
+}
+const askService = vi.fn(async (token?: string) => (token && serviceAccounts[token] ? [serviceAccounts[token]] : { ret_code: 1, msg: 'messages.common.failed' }))
+
+/** This page load is the return of the tab's own trip that began `age` ms ago. */
+function ownTrip(path: string, age = 0): void {
+  const now = Date.now()
+  markProviderPending('github', now - age)
+  holdProviderReturn({ href: `http://pages.test${path}`, navigation: 'navigate' }, false, now)
+}
 
 let scope: EffectScope
 let router: Router
@@ -17,7 +34,7 @@ async function start(path: string, requests: Partial<SignInRequests>, confirmed 
   router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:rest(.*)*', component: Blank }] })
   await router.push(path)
   const replace = vi.spyOn(router, 'replace')
-  const full: SignInRequests = { login: vi.fn(async () => reply), getUserGroupData: vi.fn(async () => [2]), ...requests }
+  const full: SignInRequests = { login: vi.fn(async () => reply), getUserGroupData: vi.fn(async () => [2]), getOwnUser: askService, ...requests }
   const dialogs = { confirm: vi.fn((_text: string) => confirmed) }
   scope = effectScope()
   const page = scope.run(() => useSignIn(router, router.currentRoute.value, full, dialogs))!
@@ -84,8 +101,9 @@ describe('sign-in timings', () => {
   })
 
   it('auth_info signs in and lands on "/basic" with the rest of the query, once', async () => {
-    markProviderPending('github')
-    const { page, replace } = await start(`/login?auth_info=${encodeURIComponent(encoded)}&lang=en`, {})
+    const path = `/login?auth_info=${encodeURIComponent(encoded)}&lang=en`
+    ownTrip(path)
+    const { page, replace } = await start(path, {})
     page.mount()
     expect(page.show.value).toBe(false)
     await vi.advanceTimersByTimeAsync(5000)
@@ -99,8 +117,9 @@ describe('sign-in timings', () => {
     ['a failed request keeps it', new Error('down'), 'tok-p'],
   ])('groups not known (%s): no navigation, the form shows', async (_case, groups, token) => {
     const getUserGroupData = vi.fn(async () => (groups instanceof Error ? Promise.reject(groups) : groups))
-    markProviderPending('github')
-    const { page, replace } = await start(`/login?auth_info=${encoded}&redirect=/setting`, { getUserGroupData } as Partial<SignInRequests>)
+    const path = `/login?auth_info=${encoded}&redirect=/setting`
+    ownTrip(path)
+    const { page, replace } = await start(path, { getUserGroupData } as Partial<SignInRequests>)
     page.mount()
     await vi.advanceTimersByTimeAsync(5000)
     expect(replace).not.toHaveBeenCalled()
@@ -129,35 +148,71 @@ describe('sign-in timings', () => {
   })
 })
 
-describe('auth_info counts only as the end of this tab\'s own provider trip', () => {
-  const signedInAs = (uuid: string, username: string) => {
+describe('auth_info counts only as this page load\'s return of the tab\'s own trip, and for the account the service names', () => {
+  const signedInAs = (token: string, uuid: string, username: string) => {
     const store = usePermissionStore()
-    store.changeLogin({ token: `tok-${username}`, uuid, username })
+    store.changeLogin({ token, uuid, username })
     store.changeUserGroup([2])
   }
 
   interface Case {
-    marker?: 'fresh' | 'stale'
-    signedIn?: [uuid: string, username: string]
+    trip?: 'this load' | 'stale' | 'another load'
+    signedIn?: [token: string, uuid: string, username: string]
+    record?: Record<string, unknown>
     confirmed?: boolean
+    service?: 'down'
   }
-  it.each<[string, Case, { token: string | null; asked: boolean }]>([
-    ['a crafted link, signed out', {}, { token: null, asked: false }],
-    ['a marker older than its lifetime', { marker: 'stale' }, { token: null, asked: false }],
-    ['a crafted link, signed in', { signedIn: ['u-1', 'kept'] }, { token: 'tok-kept', asked: false }],
-    ['own trip, signed in as the same account', { marker: 'fresh', signedIn: ['u-p', 'p'] }, { token: 'tok-p', asked: false }],
-    ['own trip, another account, replaced', { marker: 'fresh', signedIn: ['u-1', 'kept'] }, { token: 'tok-p', asked: true }],
-    ['own trip, another account, kept', { marker: 'fresh', signedIn: ['u-1', 'kept'], confirmed: false }, { token: 'tok-kept', asked: true }],
-  ])('%s', async (_case, { marker, signedIn, confirmed = true }, expected) => {
-    const now = Date.now()
-    if (marker) markProviderPending('github', marker === 'fresh' ? now : now - PENDING_LIFETIME_MS - 1)
+  interface Outcome {
+    token: string | null
+    username?: string
+    asked?: string
+    line?: string
+  }
+  const kept: Case['signedIn'] = ['tok-kept', 'u-1', 'kept']
+  it.each<[string, Case, Outcome]>([
+    ['a crafted link, signed out', {}, { token: null }],
+    ['a trip older than the marker\'s lifetime', { trip: 'stale' }, { token: null }],
+    ['a trip whose return was another load', { trip: 'another load' }, { token: null }],
+    ['a crafted link, signed in', { signedIn: kept }, { token: 'tok-kept' }],
+    ['own trip, signed out', { trip: 'this load' }, { token: 'tok-p', username: 'p' }],
+    ['own trip, signed in as the same account', { trip: 'this load', signedIn: ['tok-p', 'u-p', 'p'] }, { token: 'tok-p' }],
+    ['own trip, another account, replaced', { trip: 'this load', signedIn: kept }, { token: 'tok-p', username: 'p', asked: 'Signed in as keeper. Replace this account with p?' }],
+    ['own trip, another account, kept', { trip: 'this load', signedIn: kept, confirmed: false }, { token: 'tok-kept', asked: 'Signed in as keeper. Replace this account with p?' }],
+    [
+      'own trip, a record naming the signed-in account with another\'s token',
+      { trip: 'this load', signedIn: kept, record: { accessToken: 'tok-other', uuid: 'u-1', username: 'kept' }, confirmed: false },
+      { token: 'tok-kept', asked: 'Signed in as keeper. Replace this account with other?' },
+    ],
+    [
+      'own trip, signed out, a record naming someone else than its token',
+      { trip: 'this load', record: { accessToken: 'tok-other', uuid: 'u-1', username: 'kept', email: 'k@x.org' } },
+      { token: 'tok-other', username: 'other' },
+    ],
+    ['own trip, a stored session the service no longer takes', { trip: 'this load', signedIn: ['tok-gone', 'u-1', 'kept'] }, { token: 'tok-p', username: 'p' }],
+    ['own trip, a token the service refuses, signed out', { trip: 'this load', record: { accessToken: 'tok-forged' } }, { token: null, line: 'Logining......not ok' }],
+    ['own trip, a token the service refuses, signed in', { trip: 'this load', signedIn: kept, record: { accessToken: 'tok-forged', uuid: 'u-1' } }, { token: 'tok-kept', line: 'Logining......not ok' }],
+    ['own trip, the service does not answer', { trip: 'this load', signedIn: kept, service: 'down' }, { token: 'tok-kept', line: 'Network Error' }],
+  ])('%s', async (_case, { trip, signedIn, record, confirmed = true, service }, expected) => {
+    const path = `/login?auth_info=${encodeURIComponent(record ? encodedRecord(record) : encoded)}&lang=en`
+    if (trip === 'this load') ownTrip(path)
+    if (trip === 'stale') ownTrip(path, PENDING_LIFETIME_MS + 1)
+    if (trip === 'another load') {
+      markProviderPending('github')
+      holdProviderReturn({ href: 'http://pages.test/login', navigation: 'navigate' }, false)
+    }
     if (signedIn) signedInAs(...signedIn)
-    const { page, replace, dialogs, requests } = await start(`/login?auth_info=${encodeURIComponent(encoded)}&lang=en`, {}, confirmed)
+    const getOwnUser = service === 'down' ? vi.fn(async () => Promise.reject(new Error('Network Error'))) : askService
+    const { page, replace, dialogs, requests } = await start(path, { getOwnUser }, confirmed)
     page.mount()
+    if (expected.line) {
+      await vi.advanceTimersByTimeAsync(0)
+      expect([page.loadingDialog.value, page.loadingText.value]).toEqual([true, expected.line])
+    }
     await vi.advanceTimersByTimeAsync(5000)
-    expect(usePermissionStore().token || null).toBe(expected.token)
-    expect(dialogs.confirm).toHaveBeenCalledTimes(expected.asked ? 1 : 0)
-    if (expected.asked) expect(dialogs.confirm.mock.calls[0][0]).toBe('Signed in as kept. Replace this account with p?')
+    const store = usePermissionStore()
+    expect(store.token || null).toBe(expected.token)
+    if (expected.username) expect(store.username).toBe(expected.username)
+    expect(dialogs.confirm.mock.calls.map(([text]) => text)).toEqual(expected.asked ? [expected.asked] : [])
     // whatever happened, the address no longer holds auth_info, and the marker is spent
     for (const [target] of replace.mock.calls) expect(JSON.stringify(target)).not.toContain('auth_info')
     expect(sessionStorage.getItem('quorix.providerPending')).toBeNull()
@@ -169,15 +224,18 @@ describe('auth_info counts only as the end of this tab\'s own provider trip', ()
     }
   })
 
-  it('a marker serves one return only', async () => {
-    markProviderPending('orcid')
-    const first = await start(`/login?auth_info=${encodeURIComponent(encoded)}`, {})
+  it('a return is taken once: the same address again in this load signs nobody in', async () => {
+    const path = `/login?auth_info=${encodeURIComponent(encoded)}`
+    ownTrip(path)
+    const first = await start(path, {})
     first.page.mount()
+    await vi.advanceTimersByTimeAsync(0)
     expect(usePermissionStore().token).toBe('tok-p')
     scope.stop()
     usePermissionStore().changeLogin({ token: null })
-    const second = await start(`/login?auth_info=${encodeURIComponent(encoded)}`, {})
+    const second = await start(path, {})
     second.page.mount()
+    await vi.advanceTimersByTimeAsync(5000)
     expect(usePermissionStore().token).toBeNull()
     expect(second.page.show.value).toBe(true)
   })

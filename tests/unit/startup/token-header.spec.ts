@@ -46,6 +46,17 @@ describe('session token header', () => {
     expect(tokenOf(0) ?? undefined).toBe(expected)
   })
 
+  it.each([
+    ['the service, signed in', '/api/user/get', 'abc123', 'own-1'],
+    ['the service, signed out', '/api/user/get', null, 'own-1'],
+    ['another host', 'https://example.org/x', 'abc123', undefined],
+  ])('a request that names a token of its own, to %s, leaves with that one where the token may go', async (_what, url, stored, expected) => {
+    if (stored) localStorage.setItem('token', stored)
+    const { client, tokenOf } = startedClient()
+    await client.post(url, undefined, { headers: { token: 'own-1' } })
+    expect(tokenOf(0) ?? undefined).toBe(expected)
+  })
+
   it.each(['', 'null'])('a stored token %j means signed out: no header', async (stored) => {
     localStorage.setItem('token', stored)
     const { client, tokenOf } = startedClient()
