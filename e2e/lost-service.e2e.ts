@@ -139,6 +139,25 @@ describe('a service that is gone', () => {
     await context.close()
   })
 
+  it.each([
+    ['a tool form\'s table editor', '/basic/heatmap?lang=en', 'TableEditor', 'table-editor-grid'],
+    ['the sign-up form', '/signup?lang=en', 'UsersSettingForm', 'users-setting-form'],
+  ])('%s whose code did not arrive says so in its place, and comes on Retry once the service is back', async (_part, path, chunk, shown) => {
+    let down = true
+    const { context, page } = await openPage(browser, path, {
+      beforeOpen: (ctx) => ctx.route(`${pagesUrl()}/assets/${chunk}-*`, (route) => (down ? route.abort('connectionrefused') : route.fallback())),
+    })
+    const notice = page.getByTestId('load-failed')
+    await notice.getByText('This page could not be loaded.').waitFor()
+    expect(await page.getByTestId(shown).count()).toBe(0)
+
+    down = false
+    await notice.getByTestId('load-failed-retry').click()
+    await page.getByTestId(shown).first().waitFor()
+    expect(await notice.count()).toBe(0)
+    await context.close()
+  })
+
   it('the file list that could not be had says so, and lists the files on Retry once the service is back', async () => {
     const line = serviceLine()
     const { context, page } = await openPage(browser, '/file-manager/file-list?lang=en', {
