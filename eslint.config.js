@@ -27,6 +27,24 @@ export default tseslint.config(
     },
   },
   {
+    // A part loaded some other way leaves an empty place when its code does not come.
+    ignores: ['src/components/base/loading/lazy-part.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'vue',
+              importNames: ['defineAsyncComponent'],
+              message: 'Load parts lazily with lazyPart (src/components/base/loading/lazy-part.ts): it shows the Retry notice when their code does not come.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.mjs', 'bench/**/*.mjs'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', performance: 'readonly' } },
   },

@@ -12,14 +12,24 @@ async function control(path: string, body: Record<string, unknown> = {}) {
 /**
  * The browser's routing between the page and the service's main host (API and socket):
  * `cut()` drops the open socket and refuses whatever the page asks next, as a stopped
- * service does; `restore()` lets it through again.
+ * service does; `restore()` lets it through again. With `pages`, the pages' code comes
+ * from the service too (as in the browser), and what it refused is in `refused`.
  */
-function serviceLine() {
+function serviceLine({ pages = false } = {}) {
   let down = false
   const open: WebSocketRoute[] = []
+  const refused: string[] = []
   let reconnected: () => void = () => {}
   return {
+    refused,
     async install(context: BrowserContext) {
+      if (pages) {
+        await context.route(`${pagesUrl()}/assets/**`, (route) => {
+          if (!down) return route.fallback()
+          refused.push(route.request().url())
+          return route.abort('connectionrefused')
+        })
+      }
       await context.routeWebSocket(/\/socket\.io\//, (ws) => {
         if (down) {
           // a refused connection: nothing passes either way, and the service's side closes at once
@@ -103,6 +113,47 @@ describe('a service that is gone', () => {
     down = false
     await notice.getByTestId('load-failed-retry').click()
     await page.getByText('File List').first().waitFor()
+    expect(await notice.count()).toBe(0)
+    await context.close()
+  })
+
+  it('the file manager opened with the service gone shows one notice, and one Retry brings the whole page back', async () => {
+    const line = serviceLine({ pages: true })
+    const { context, page } = await openPage(browser, '/basic/heatmap?lang=en', { storage: demoUser, beforeOpen: line.install })
+    await submit(page).waitFor()
+    await line.cut()
+    await page.locator('[data-testid="left-nav"] a.v-list-item[href="/file-manager"]').click()
+    const notice = page.getByTestId('load-failed')
+    // the section's three parts (its grid, the list and the upload) have all been refused
+    const parts = ['FileManagerGrid', 'FileListTable', 'FileUploadTable']
+    await expect.poll(() => parts.every((part) => line.refused.some((url) => url.includes(`/assets/${part}-`)))).toBe(true)
+    await notice.first().waitFor()
+    await page.evaluate(() => new Promise(requestAnimationFrame))
+    expect(await notice.count()).toBe(1)
+
+    void line.restore()
+    await notice.getByTestId('load-failed-retry').click()
+    await page.locator('#file-tree-view').getByTestId('file-row-public').waitFor()
+    await page.getByTestId('file-uploader').waitFor()
+    expect(await notice.count()).toBe(0)
+    await context.close()
+  })
+
+  it.each([
+    ['a tool form\'s table editor', '/basic/heatmap?lang=en', 'TableEditor', 'table-editor-grid'],
+    ['the sign-up form', '/signup?lang=en', 'UsersSettingForm', 'users-setting-form'],
+  ])('%s whose code did not arrive says so in its place, and comes on Retry once the service is back', async (_part, path, chunk, shown) => {
+    let down = true
+    const { context, page } = await openPage(browser, path, {
+      beforeOpen: (ctx) => ctx.route(`${pagesUrl()}/assets/${chunk}-*`, (route) => (down ? route.abort('connectionrefused') : route.fallback())),
+    })
+    const notice = page.getByTestId('load-failed')
+    await notice.getByText('This page could not be loaded.').waitFor()
+    expect(await page.getByTestId(shown).count()).toBe(0)
+
+    down = false
+    await notice.getByTestId('load-failed-retry').click()
+    await page.getByTestId(shown).first().waitFor()
     expect(await notice.count()).toBe(0)
     await context.close()
   })

@@ -1,4 +1,5 @@
-import { defineAsyncComponent, type App, type Component } from 'vue'
+import type { App, Component } from 'vue'
+import { lazyPart } from '@/components/base/loading/lazy-part'
 import ProgressMessage from '@/components/base/message/ProgressMessage.vue'
 import { ColorPickerAsync } from '@/components/base/picker/async'
 import BasicSvg from '@/components/base/svg/BasicSvg.vue'
@@ -18,12 +19,12 @@ import { ImageLightbox } from '@/views/header/components/app-info/image-lightbox
 export const clientComponents: Record<string, Component> = {
   VProgressMessage: ProgressMessage,
   VBasicSvg: BasicSvg,
-  VExpandCard: defineAsyncComponent(() => import('@/components/card/expand/ExpandCard.vue')),
-  VExpandCard2: defineAsyncComponent(() => import('@/components/card/expand/ExpandCard2.vue')),
+  VExpandCard: lazyPart(() => import('@/components/card/expand/ExpandCard.vue'), 'ExpandCard'),
+  VExpandCard2: lazyPart(() => import('@/components/card/expand/ExpandCard2.vue'), 'ExpandCard2'),
   VQuorixColorPicker: ColorPickerAsync,
   VQuorixTextarea: TableEditorAsync,
   VQuorixCloudFile: CloudFileAsync,
-  VQuorixMultiselect: defineAsyncComponent(() => import('@/views/basic/components/multiselect/MultiSelect.vue')),
+  VQuorixMultiselect: lazyPart(() => import('@/views/basic/components/multiselect/MultiSelect.vue'), 'MultiSelect'),
   VQuorixCardLayout: PlotCardLayoutAsync,
   VQuorixCardLayout2: PlotCardLayout2Async,
 }
@@ -33,7 +34,7 @@ export const outsideComponents: Record<string, Component> = {
   VueEasyLightbox: ImageLightbox,
   VueCropper,
   VueParticles,
-  Codemirror: defineAsyncComponent(() => import('@/components/base/code-editor/CodeEditor.vue')),
+  Codemirror: lazyPart(() => import('@/components/base/code-editor/CodeEditor.vue'), 'CodeEditor'),
 }
 
 export function registerGlobalComponents(app: App): void {

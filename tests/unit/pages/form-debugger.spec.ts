@@ -1,6 +1,6 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, effectScope, h, nextTick, reactive } from 'vue'
 import { useMetaStore } from '@/store/modules/meta'
 import { lookupDefinition } from '@/views/basic/components/loader/definition-files'
@@ -8,6 +8,17 @@ import { useDefinitionLoader } from '@/views/basic/components/loader/use-definit
 import { packagedDefinitionText, parseDefinitionText } from '@/views/developer/plugin-preview/definition-text'
 import PluginPreview from '@/views/developer/plugin-preview/index.vue'
 import { mountAt, until } from '../base/support/mount'
+
+/** While `down` is set a definition's chunk does not come, as while the service is gone. */
+const network = vi.hoisted(() => ({ down: false }))
+vi.mock('@/views/basic/components/loader/definition-files', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/views/basic/components/loader/definition-files')>()
+  return {
+    ...actual,
+    lookupDefinition: (...args: Parameters<typeof actual.lookupDefinition>) =>
+      network.down ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : actual.lookupDefinition(...args),
+  }
+})
 
 /** The code editor as a plain text box: the debugger only needs its text both ways. */
 const EditorStub = defineComponent({
@@ -82,6 +93,24 @@ describe('debugger page', () => {
     await editors(w)[1].setValue(text.slice(0, text.lastIndexOf('}')))
     expect(form(w).attributes('data-ui')).toBe('null')
     expect(JSON.parse(form(w).attributes('data-dat')!)).toEqual(data)
+  })
+
+  it('a sample whose definition did not come says so and keeps the texts; Retry fills them once the service is back', async () => {
+    const w = await open()
+    await editors(w)[0].setValue('{"mine": 1}')
+    network.down = true
+    try {
+      await w.find('[data-testid="plugin-preview-load-Boxplot"]').trigger('click')
+      await until(() => w.find('[data-testid="load-failed"]').exists())
+      expect(editors(w).map((e) => (e.element as HTMLTextAreaElement).value)).toEqual(['{"mine": 1}', ''])
+      expect(JSON.parse(form(w).attributes('data-dat')!)).toEqual({ mine: 1 })
+    } finally {
+      network.down = false
+    }
+    await w.find('[data-testid="load-failed-retry"]').trigger('click')
+    const boxplot = await lookupDefinition('/basic/boxplot', 'nightly', 'data')
+    await until(() => (editors(w)[0].element as HTMLTextAreaElement).value === JSON.stringify(boxplot, null, 2))
+    expect(w.find('[data-testid="load-failed"]').exists()).toBe(false)
   })
 })
 

@@ -1,4 +1,4 @@
-import { defineAsyncComponent } from 'vue'
+import { lazyPart } from '@/components/base/loading/lazy-part'
 
 // Loaded only when something shows a list of publications.
-export const BaseListOfPublications = defineAsyncComponent(() => import('./BaseListOfPublications.vue'))
+export const BaseListOfPublications = lazyPart(() => import('./BaseListOfPublications.vue'), 'BaseListOfPublications')

@@ -1,5 +1,5 @@
-import { defineAsyncComponent } from 'vue'
+import { lazyPart } from '@/components/base/loading/lazy-part'
 
 /** The colour picker as a page-wide component, loaded with the first form that shows one. */
 export const loadColorPicker = () => import('./ColorPicker.vue')
-export const ColorPickerAsync = defineAsyncComponent(loadColorPicker)
+export const ColorPickerAsync = lazyPart(loadColorPicker, 'ColorPicker')

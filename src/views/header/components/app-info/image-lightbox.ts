@@ -1,10 +1,11 @@
-import { defineAsyncComponent, ref } from 'vue'
+import { ref } from 'vue'
+import { lazyPart } from '@/components/base/loading/lazy-part'
 
 /** The lightbox with rotation, fetched the first time a picture is opened. */
-export const ImageLightbox = defineAsyncComponent(async () => {
+export const ImageLightbox = lazyPart(async () => {
   const [lightbox] = await Promise.all([import('vue-easy-lightbox/external-css'), import('vue-easy-lightbox/external-css/vue-easy-lightbox.css')])
-  return lightbox.default
-})
+  return lightbox
+}, 'ImageLightbox')
 
 /** A lightbox mounted on its first opening (so fetched then) and shown or hidden after that. */
 export function useLightbox() {

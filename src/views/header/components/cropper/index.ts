@@ -1,4 +1,4 @@
-import { defineAsyncComponent } from 'vue'
+import { lazyPart } from '@/components/base/loading/lazy-part'
 
 /** The image cropper with a fixed crop box, loaded with the first page that shows one. */
-export const VueCropper = defineAsyncComponent(() => import('./CropperBox.vue'))
+export const VueCropper = lazyPart(() => import('./CropperBox.vue'), 'CropperBox')

@@ -1,4 +1,4 @@
-import { defineAsyncComponent } from 'vue'
+import { lazyPart } from '@/components/base/loading/lazy-part'
 
-/** The particle background, loaded with the first page that shows it. */
-export const VueParticles = defineAsyncComponent(() => import('./ParticlesField.vue'))
+/** The particle background, loaded with the first page that shows it; behind the page, it takes no notice. */
+export const VueParticles = lazyPart(() => import('./ParticlesField.vue'), 'ParticlesField', { quiet: true })
