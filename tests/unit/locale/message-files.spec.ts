@@ -38,7 +38,7 @@ describe('file layout', () => {
 
 describe('section sizes', () => {
   it.each([
-    ['common', 258, 258],
+    ['common', 259, 259],
     ['user', 39, 39],
     ['file', 40, 40],
     ['basic', 179, 181],
