@@ -103,11 +103,17 @@ describe('file manager', () => {
     await treeRow(page, clicked).click({ button: 'right' })
     const dialog = page.locator('.v-overlay--active')
     if (entry === 'download') {
-      const [request] = await Promise.all([
+      const opened: string[] = []
+      context.on('page', (p) => opened.push(p.url()))
+      const [request, download] = await Promise.all([
         page.waitForRequest((r) => r.url().endsWith('/api/files/fetch')),
+        page.waitForEvent('download'),
         dialog.getByTestId('file-menu-download').click(),
       ])
       expect(request.postDataJSON().selected).toEqual([expect.stringMatching(new RegExp(`/${demoUser.uuid}/${folder}/${clicked.replace('.', '\\.')}$`))])
+      // saved from this page under the archive's own name, whatever headers the service sends
+      expect(download.suggestedFilename()).toMatch(/^[0-9a-f]{24}\.tar\.gz$/)
+      expect(opened).toEqual([])
       await context.close()
       return
     }

@@ -1,5 +1,8 @@
+import { readFileSync, rmSync } from 'node:fs'
+import path from 'node:path'
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
+import { userRootDir } from '../local-service/files/user-root'
 import { demoUser } from './support/demo-user'
 import { openHoverMenu } from './support/hover-menu'
 import { launchBrowser, openPage, pagesUrl } from './support/browser'
@@ -72,11 +75,56 @@ describe('tasks in the browser', () => {
     expect(await picture.getAttribute('src')).toContain('/api/file/fetch/?path=/userdata/')
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), { timeout: 10_000 }).toBeGreaterThan(0)
 
+    const opened: string[] = []
+    context.on('page', (p) => opened.push(p.url()))
     await openHoverMenu(page, page.getByTestId('preview-download'), page.getByTestId('download-png'))
-    const opened = Promise.race([context.waitForEvent('page').then((p) => p.url()), page.waitForEvent('download').then((d) => d.url())])
-    await page.getByTestId('download-png').click()
-    expect(await opened).toMatch(new RegExp(`/api/file/fetch/\\?path=/userdata/.*/${tool}\\.png$`))
+    const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('download-png').click()])
+    expect(download.suggestedFilename()).toBe(`${tool}.png`)
+    expect(opened).toEqual([])
     expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('each entry of the download menu saves one file under its own name, with the bytes the service holds, and opens no page', async () => {
+    await control('script', { tool: 'heatmap', acceptMs: 100, runningMs: 300, finishMs: 800 })
+    const { context, page } = await openPage(browser, '/basic/heatmap?lang=en', { storage: demoUser })
+    const opened: string[] = []
+    context.on('page', (p) => opened.push(p.url()))
+    const saved: string[] = []
+    page.on('download', (d) => saved.push(d.suggestedFilename()))
+    await page.locator('#plot-submit').waitFor()
+    await submitDemo(page, 'Demo 1')
+    await page.getByTestId('preview-image-single').waitFor({ timeout: 15_000 })
+    const row = await page.getByTestId('history-table').locator('[data-testid^="history-row-"]').first().getAttribute('data-testid')
+    const folder = path.join(userRootDir(inject('dataDir'), demoUser.uuid), 'temp', row!.replace('history-row-', ''))
+
+    // "All" is an archive of a name the service chose: its first bytes say it is gzip
+    for (const [entry, name] of [['pdf', 'heatmap.pdf'], ['png', 'heatmap.png'], ['xlsx', 'heatmap.tsv'], ['all', /^[0-9a-f]{24}\.tar\.gz$/]] as const) {
+      const button = page.getByTestId(`download-${entry}`)
+      await openHoverMenu(page, page.getByTestId('preview-download'), button)
+      const [download] = await Promise.all([page.waitForEvent('download'), button.click()])
+      const bytes = readFileSync((await download.path())!)
+      if (typeof name === 'string') {
+        expect(download.suggestedFilename()).toBe(name)
+        expect(bytes.equals(readFileSync(path.join(folder, name))), name).toBe(true)
+      } else {
+        expect(download.suggestedFilename()).toMatch(name)
+        expect([...bytes.subarray(0, 2)]).toEqual([0x1f, 0x8b])
+      }
+      // the menu closes before it is opened again, or the next click may land as it closes
+      await page.mouse.move(0, 0)
+      await button.waitFor({ state: 'hidden' })
+    }
+    expect(saved).toHaveLength(4)
+    expect(opened).toEqual([])
+
+    // a file gone from the service saves nothing and says why
+    rmSync(path.join(folder, 'heatmap.tsv'))
+    await openHoverMenu(page, page.getByTestId('preview-download'), page.getByTestId('download-xlsx'))
+    await page.getByTestId('download-xlsx').click()
+    await page.locator('.v-snackbar.v-overlay--active').getByText('Failed: no such file').waitFor()
+    expect(saved).toHaveLength(4)
+    expect(opened).toEqual([])
     await context.close()
   })
 

@@ -1,19 +1,12 @@
 import { readFileSync, statSync } from 'node:fs'
 import path from 'node:path'
-import type { RequestHandler } from 'express'
-
-// Sent when the build wrote no policy: still no plugins, and no framing by other pages.
-const FALLBACK_POLICY = "object-src 'none'; frame-ancestors 'none'"
-
-// The pages embed their own pictures as documents (an SVG in an object): those stay
-// embeddable by the pages, the pages themselves never by anyone.
-const PICTURE = /\.(svg|png|jpe?g|gif|webp|ico)$/i
-const embeddable = (policy: string) => policy.split(/;\s*/).filter((directive) => !/^frame-ancestors\b/i.test(directive)).join('; ')
+import type { RequestHandler, Response } from 'express'
+import { mimeType } from '../src/background/app-scheme.js'
+import { answerPolicy, FALLBACK_POLICY, policyOrFallback } from '../src/background/pages-policy.js'
 
 function readPolicy(file: string): string {
   try {
-    const policy = (JSON.parse(readFileSync(file, 'utf8')) as { contentSecurityPolicy?: unknown }).contentSecurityPolicy
-    return typeof policy === 'string' && policy !== '' ? policy : FALLBACK_POLICY
+    return policyOrFallback((JSON.parse(readFileSync(file, 'utf8')) as { contentSecurityPolicy?: unknown }).contentSecurityPolicy)
   } catch {
     return FALLBACK_POLICY
   }
@@ -26,14 +19,17 @@ function readPolicy(file: string): string {
  */
 export function pagesHeaders(pagesDir: string): RequestHandler {
   const file = path.join(pagesDir, 'host-settings.json')
-  let seen: { built: number; policy: string; picture: string } | null = null
-  return (req, res, next) => {
+  let seen: { built: number; policy: string } | null = null
+  return (_req, res, next) => {
     const built = statSync(file, { throwIfNoEntry: false })?.mtimeMs ?? 0
-    if (seen?.built !== built) {
-      const policy = readPolicy(file)
-      seen = { built, policy, picture: embeddable(policy) }
-    }
-    res.set({ 'Content-Security-Policy': PICTURE.test(req.path) ? seen.picture : seen.policy, 'Referrer-Policy': 'no-referrer' })
+    if (seen?.built !== built) seen = { built, policy: readPolicy(file) }
+    res.set({ 'Content-Security-Policy': seen.policy, 'Referrer-Policy': 'no-referrer' })
     next()
   }
+}
+
+/** A packaged file's answer keeps the policy the desktop scheme would send with that file. */
+export function packagedFileHeaders(res: Response, file: string): void {
+  const policy = res.getHeader('Content-Security-Policy')
+  if (typeof policy === 'string') res.setHeader('Content-Security-Policy', answerPolicy(mimeType(file), policy))
 }

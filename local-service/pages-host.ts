@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs'
 import path from 'node:path'
 import express from 'express'
 import { errorAnswer, loopbackHostOnly } from './guards.js'
-import { pagesHeaders } from './pages-headers.js'
+import { packagedFileHeaders, pagesHeaders } from './pages-headers.js'
 
 /** Serves the built pages; any route of the pages is answered with the index page. */
 export function pagesApp(pagesDir: string) {
@@ -16,6 +16,7 @@ export function pagesApp(pagesDir: string) {
       setHeaders(res, file) {
         // module workers are refused when served with another type
         if (file.endsWith('.mjs')) res.setHeader('Content-Type', 'text/javascript')
+        packagedFileHeaders(res, file)
       },
     }),
   )

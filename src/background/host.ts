@@ -2,14 +2,12 @@ import { APP_SCHEME, appSchemePrivileges, mimeType, resolvePackagedFile } from '
 import { admitServiceResponse, serviceUrlPatterns } from './cross-origin.js'
 import type { ElectronLike, PermissionHandlers } from './electron-api.js'
 import type { HostConfig } from './host-config.js'
+import { answerPolicy, policyOrFallback } from './pages-policy.js'
 import { permissionGranted } from './permissions.js'
 import { providerWindows } from './provider-window.js'
 import { registerLookupWindow } from './lookup-window.js'
 import { registerSvgFrame } from './svg-frame.js'
 import { createMainWindow, guardContents } from './window.js'
-
-// Sent when the build wrote no policy: still no plugins, and no framing by other pages.
-const FALLBACK_POLICY = "object-src 'none'; frame-ancestors 'none'"
 
 /** Must run at load, before the platform reports ready. */
 export function prepareHost(electron: ElectronLike): void {
@@ -17,13 +15,9 @@ export function prepareHost(electron: ElectronLike): void {
   electron.Menu.setApplicationMenu(null)
 }
 
-// The pages embed their own pictures as documents (an SVG in an object): those stay
-// embeddable by the pages, the pages themselves never by anyone.
-const embeddable = (policy: string) => policy.split(/;\s*/).filter((directive) => !/^frame-ancestors\b/i.test(directive)).join('; ')
-
 export async function serveAppRequest(electron: ElectronLike, config: Pick<HostConfig, 'packageDir' | 'contentSecurityPolicy'>, url: string): Promise<Response> {
-  const policy = config.contentSecurityPolicy || FALLBACK_POLICY
-  const headers = (type: string) => ({ 'content-type': type, 'content-security-policy': type.startsWith('image/') ? embeddable(policy) : policy })
+  const policy = policyOrFallback(config.contentSecurityPolicy)
+  const headers = (type: string) => ({ 'content-type': type, 'content-security-policy': answerPolicy(type, policy) })
   const file = resolvePackagedFile(config.packageDir, url)
   if (!file) return new Response('Forbidden', { status: 403, headers: headers('text/plain') })
   try {

@@ -1,14 +1,12 @@
 // @vitest-environment node
-import http from 'node:http'
-import type { AddressInfo } from 'node:net'
 import { mkdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { pagesApp } from '../../local-service/pages-host'
+import { startPagesHost } from './support/pages-host'
 import { standInDataDir } from './support/stand-in'
 
 let pagesDir: string
-let server: http.Server
+let host: Awaited<ReturnType<typeof startPagesHost>>
 let base: string
 
 const writeSettings = (settings: unknown, at: Date) => {
@@ -23,12 +21,11 @@ beforeAll(async () => {
   writeFileSync(path.join(pagesDir, 'index.html'), '<!doctype html><title>pages</title>')
   writeFileSync(path.join(pagesDir, 'assets', 'main.js'), 'export {}')
   writeFileSync(path.join(pagesDir, 'assets', 'empty-page.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
-  server = http.createServer(pagesApp(pagesDir))
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  host = await startPagesHost(pagesDir)
+  base = host.base
 })
 afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve))
+  await host.close()
   rmSync(pagesDir, { recursive: true, force: true })
 })
 

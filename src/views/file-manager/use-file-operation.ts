@@ -1,8 +1,9 @@
 import { inject, onBeforeUnmount, provide, reactive, type InjectionKey } from 'vue'
 import { createTimers } from '@/composables/use-timers'
 import { copyEntries, createFolder, type FileOutcome, moveEntries, removeEntries, requestArchive } from '@/api/files'
-import { translate } from '@/plugins/i18n'
+import { failureText, translate } from '@/plugins/i18n'
 import { useUploadStore } from '@/store/modules/upload'
+import { transferText } from '@/views/basic/components/task/download-progress'
 import { downloadAddress } from '@/views/basic/components/task/platform-download'
 
 export type OperationKind = 'newdir' | 'copy' | 'move' | 'remove' | 'download'
@@ -51,13 +52,28 @@ export function createFileOperations(): FileOperations & { dispose(): void } {
   const timers = createTimers()
   const later = timers.later
 
+  // A refused archive closes quietly, as there is nothing to save; a failed save says why.
+  async function download(request: OperationRequest): Promise<void> {
+    const outcome = await requestArchive(request.selected)
+    if (!outcome.ok) {
+      progress.loading = false
+      return
+    }
+    const { url, name } = outcome.reply
+    const saved = await downloadAddress(url, name, (transfer) => (progress.text = transferText(translate(request.progressKey), name, transfer)))
+    if (saved.ok) {
+      progress.loading = false
+      return
+    }
+    progress.text = `${failureText(saved.msg)}...`
+    later(request.failureCloseMs, () => (progress.loading = false))
+  }
+
   async function run(request: OperationRequest): Promise<void> {
     progress.text = `${translate(request.progressKey)}......`
     progress.loading = true
     if (request.kind === 'download') {
-      const outcome = await requestArchive(request.selected)
-      if (outcome.ok) downloadAddress(outcome.reply.url, outcome.reply.name)
-      progress.loading = false
+      await download(request)
       return
     }
     const outcome = await send(request)

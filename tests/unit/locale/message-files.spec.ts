@@ -38,7 +38,7 @@ describe('file layout', () => {
 
 describe('section sizes', () => {
   it.each([
-    ['common', 268, 268],
+    ['common', 269, 269],
     ['user', 41, 41],
     ['file', 40, 40],
     ['basic', 179, 181],

@@ -13,7 +13,7 @@ vi.mock('@/api/files', async (importOriginal) => ({
   removeEntries: vi.fn(),
   requestArchive: vi.fn(),
 }))
-vi.mock('@/views/basic/components/task/platform-download', () => ({ downloadAddress: vi.fn() }))
+vi.mock('@/views/basic/components/task/platform-download', () => ({ downloadAddress: vi.fn(async () => ({ ok: true })) }))
 
 const success = { ok: true as const, reply: { ret_code: 0, msg: '' } }
 const refusal = { ok: false as const, reason: 'refused' as const, msg: 'exists', reply: { ret_code: 1, msg: 'exists' } }
@@ -92,9 +92,26 @@ describe('archive download', () => {
     const running = operations.run(request('download', { progressKey: 'messages.file.tarDownloading' }))
     expect(operations.progress).toEqual({ loading: true, text: 'Downloading......' })
     await running
-    expect(download.downloadAddress).toHaveBeenCalledWith('http://127.0.0.1:47182/tmp/a1b2.tar.gz', 'a1b2.tar.gz')
+    expect(download.downloadAddress).toHaveBeenCalledWith('http://127.0.0.1:47182/tmp/a1b2.tar.gz', 'a1b2.tar.gz', expect.any(Function))
     expect(operations.progress.loading).toBe(false)
     expect(useUploadStore().newUpload).toBe(false)
+  })
+
+  it('shows how far the archive has come, and why a save failed, then closes after the failure time', async () => {
+    vi.mocked(files.requestArchive).mockResolvedValue({ ok: true, reply: { url: 'http://127.0.0.1:47182/tmp/a1b2.tar.gz', name: 'a1b2.tar.gz' } })
+    const texts: string[] = []
+    vi.mocked(download.downloadAddress).mockImplementationOnce(async (_url, _name, onProgress) => {
+      onProgress?.({ loaded: 512, total: 2048 })
+      texts.push(operations.progress.text)
+      return { ok: false, msg: 'no such file' }
+    })
+    await operations.run(request('download', { progressKey: 'messages.file.tarDownloading', failureCloseMs: 3000 }))
+    expect(texts).toEqual(['Downloading a1b2.tar.gz...... 25%'])
+    expect(operations.progress).toEqual({ loading: true, text: 'Failed: no such file...' })
+    vi.advanceTimersByTime(2999)
+    expect(operations.progress.loading).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(operations.progress.loading).toBe(false)
   })
 
   it.each([

@@ -12,7 +12,7 @@ function deps(url = '/cluster/apps/quorix/user/x.zip', ok = true): DownloadDeps 
   const saved: Array<[string, string]> = []
   return {
     saved,
-    download: (address, name) => saved.push([address, name]),
+    download: async (address, name) => void saved.push([address, name]),
     archive: vi.fn(async () =>
       ok ? { ok: true as const, reply: { url: `${settings.downloadHost}${url}`, name: url.split('/').pop() ?? '' } } : { ok: false as const, reason: 'refused' as const, msg: 'no', reply: null },
     ),

@@ -7,7 +7,7 @@ import { isInMemory } from './result-files'
 
 export interface DownloadDeps {
   /** The platform's download handling: an address and the suggested name. */
-  download: (url: string, name: string) => void
+  download: (url: string, name: string) => Promise<void>
   archive: (paths: readonly string[]) => Promise<FileOutcome<ArchiveLink>>
 }
 
@@ -17,7 +17,7 @@ const EXTENSIONS: Partial<Record<OutputKind, string>> = { jpeg: 'jpg' }
 export async function saveFiles(paths: readonly string[], deps: DownloadDeps): Promise<void> {
   const outcome = await deps.archive(paths)
   if (!outcome.ok) return
-  deps.download(removeFirstServicePrefix(outcome.reply.url), outcome.reply.name)
+  await deps.download(removeFirstServicePrefix(outcome.reply.url), outcome.reply.name)
 }
 
 /** The result files of one kind: a list of several as one archive, a single one directly. */
@@ -31,6 +31,6 @@ export async function saveFile(preview: PreviewState, kind: OutputKind, deps: Do
   const path = String(preview[kind])
   if (!path) return
   // An in-memory conversion has no file name of its own.
-  if (isInMemory(path)) deps.download(path, `result.${EXTENSIONS[kind] ?? kind}`)
-  else deps.download(fileDownloadUrl(path), lastSegment(path))
+  if (isInMemory(path)) await deps.download(path, `result.${EXTENSIONS[kind] ?? kind}`)
+  else await deps.download(fileDownloadUrl(path), lastSegment(path))
 }
