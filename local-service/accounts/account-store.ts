@@ -15,6 +15,8 @@ export const ONE_TIME_TOKEN_MS = 30 * 60 * 1000
 export interface Account extends StandInUser {
   passwordHash: string
   active: boolean
+  /** Switched off by an administrator: only an administrator switches it on again, never an activation mail. */
+  switchedOff?: boolean
   joinDate: string
   lastLoginTime: string
   /** Every sign-in starts a session of its own. */
@@ -206,10 +208,20 @@ export class AccountStore implements UserDirectory {
   }
 
   /** Activation by mail or by an administrator; deactivation ends every session of the account. */
-  setActive(account: Account, active: boolean): void {
+  setActive(account: Account, active: boolean, byAdministrator: boolean): void {
+    if (!byAdministrator && account.switchedOff) return
+    if (byAdministrator) {
+      if (active) delete account.switchedOff
+      else if (account.active) account.switchedOff = true
+    }
     account.active = active
     if (!active) account.sessions = []
     this.save()
+  }
+
+  /** An account that has not yet been activated by its mail and was never switched off. */
+  awaitsActivation(account: Account): boolean {
+    return !account.active && !account.switchedOff
   }
 
   /** Every account, for the user administration. */

@@ -34,11 +34,11 @@ export function registerMainHost(app: Express, { accounts, outbox }: StandInCont
   app.get('/api/beta/user/activate', (req: Request, res: Response, next: NextFunction) => {
     if (typeof req.query.accessToken !== 'string') return next()
     const account = accounts.redeem(req.query.accessToken, 'activate')
-    if (!account) {
+    if (!account || !accounts.awaitsActivation(account)) {
       res.status(400).json({ ret_code: 1, msg: 'messages.common.invalidActivateToken' })
       return
     }
-    accounts.setActive(account, true)
+    accounts.setActive(account, true, false)
     res.json({ ret_code: 0, msg: 'ok' })
   })
 

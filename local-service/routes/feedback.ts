@@ -35,7 +35,7 @@ export function registerMainHost(app: Express, { accounts, outbox }: StandInCont
   // A scripted "ok" mails an unactivated account its link; the token form passes on.
   const mailActivation = (req: Request) => {
     const account = accounts.find(req.query.email)
-    if (!account || account.active) return
+    if (!account || !accounts.awaitsActivation(account)) return
     outbox.send({ to: account.email, kind: 'activate', link: `/activate?accessToken=${accounts.issueOneTime(account, 'activate')}` })
   }
   app.get('/api/beta/user/activate', (req: Request, res: Response, next: NextFunction) => {

@@ -105,7 +105,7 @@ export function registerMainHost(app: Express, { accounts }: StandInContext): vo
     // The settings page that made the change stays signed in; the account's other sessions end.
     if (newpassword !== '') accounts.setPassword(target, newpassword, req.headers.token)
     // deactivation ends every session of the account, and saves what changed above
-    accounts.setActive(target, standing.active)
+    accounts.setActive(target, standing.active, admin)
     done(res)
   })
 

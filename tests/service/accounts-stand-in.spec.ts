@@ -236,8 +236,8 @@ describe('the account file', () => {
     const store = new AccountStore(file)
     const account = store.add({ username: 'switched', email: 'switched@example.org', password: 'switched-pass', active: true })
     const [first, second] = [store.signIn(account), store.signIn(account)]
-    store.setActive(account, false)
-    store.setActive(account, true)
+    store.setActive(account, false, true)
+    store.setActive(account, true, true)
     expect([store.fromToken(first), store.fromToken(second)]).toEqual([null, null])
     const kept = store.signIn(account)
     const stored = (JSON.parse(readFileSync(file, 'utf8')) as { username: string; active: boolean }[]).map((a) => (a.username === 'switched' ? { ...a, active: false } : a))

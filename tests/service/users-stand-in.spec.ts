@@ -225,6 +225,23 @@ describe('deactivation by an administrator', () => {
     for (const token of tokens) expect(await accepted(token)).toEqual([false, false, false])
     expect(await accepted(await signIn('switched-off', 'secret-pass'))).toEqual([true, true, true])
   })
+
+  it('the account\'s own activation mail never switches it on again; only the administrator does', async () => {
+    const mailsTo = async (to: string) => ((await post('/__control/accounts/outbox')) as unknown as { to: string; link: string }[]).filter((mail) => mail.to === to)
+    const askMail = () => fetch(`${standIn.mainUrl}/api/beta/user/activate?email=kept-off%40example.org`)
+    await post('/__control/accounts/unactivated', { username: 'kept-off', email: 'kept-off@example.org', password: 'secret-pass' })
+    await askMail()
+    const [pending] = await mailsTo('kept-off@example.org')
+    expect((await setAs(admin.token, 'kept-off', { is_active: true })).ret_code).toBe(0)
+    expect((await setAs(admin.token, 'kept-off', { is_active: false })).ret_code).toBe(0)
+
+    await askMail()
+    expect(await mailsTo('kept-off@example.org')).toHaveLength(1)
+    const follow = await fetch(`${standIn.mainUrl}/api/beta/user/activate?accessToken=${pending.link.split('accessToken=')[1]}`)
+    expect(follow.status).toBe(400)
+    expect(await listed('kept-off')).toMatchObject({ is_active: 0 })
+    expect((await post('/api/login', { username: 'kept-off', password: 'secret-pass' })).ret_msg).toBe('messages.user.unactivated')
+  })
 })
 
 describe('the last active administrator', () => {
