@@ -42,16 +42,28 @@ export function saveFile(url: string): void {
   releaseLater(url)
 }
 
-function downloadLink(content: Blob, name: string): HTMLAnchorElement {
+function namedLink(url: string, name: string): HTMLAnchorElement {
   const link = document.createElement('a')
-  link.href = URL.createObjectURL(content)
+  link.href = url
   link.download = name
   return link
 }
 
+const downloadLink = (content: Blob, name: string) => namedLink(URL.createObjectURL(content), name)
+
 function startDownload(link: HTMLAnchorElement): void {
   clickHiddenLink(link)
   releaseLater(link.href)
+}
+
+/** Saves an address of the page's own (an object or data address it keeps showing) under `name`. */
+export function saveAddressAs(url: string, name: string): void {
+  clickHiddenLink(namedLink(url, name))
+}
+
+/** Saves in-memory content under `name`. */
+export function saveBlobAs(content: Blob, name: string): void {
+  startDownload(downloadLink(content, name))
 }
 
 type ReadyContent = Blob | string

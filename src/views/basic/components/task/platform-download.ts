@@ -1,25 +1,8 @@
 import { fetchDownload, type TransferProgress } from '@/api/file-download'
+import { saveAddressAs, saveBlobAs } from '@/utils/file'
 import { isInMemory } from '../preview/result-files'
 
 export type SaveOutcome = { ok: true } | { ok: false; msg: string }
-
-function clickDownloadLink(url: string, name: string): void {
-  const link = document.createElement('a')
-  link.href = url
-  link.download = name
-  link.style.display = 'none'
-  document.body.appendChild(link)
-  link.click()
-  link.remove()
-}
-
-/** Hands an in-memory document to the platform's download handling under the suggested name. */
-export function downloadBlob(blob: Blob, name: string): void {
-  const url = URL.createObjectURL(blob)
-  clickDownloadLink(url, name)
-  // Some engines still read the object after the click returns.
-  setTimeout(() => URL.revokeObjectURL(url), 1000)
-}
 
 /**
  * Saves what an address holds under the suggested name. A browser ignores the name of a
@@ -28,11 +11,11 @@ export function downloadBlob(blob: Blob, name: string): void {
  */
 export async function downloadAddress(url: string, name: string, onProgress?: (progress: TransferProgress) => void): Promise<SaveOutcome> {
   if (isInMemory(url)) {
-    clickDownloadLink(url, name)
+    saveAddressAs(url, name)
     return { ok: true }
   }
   const reply = await fetchDownload(url, onProgress)
   if (!reply.ok) return reply
-  downloadBlob(reply.blob, name)
+  saveBlobAs(reply.blob, name)
   return { ok: true }
 }

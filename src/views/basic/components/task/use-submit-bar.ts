@@ -6,12 +6,11 @@ import { useMetaStore } from '@/store/modules/meta'
 import { useNotificationStore } from '@/store/modules/notification'
 import { usePermissionStore } from '@/store/modules/permission'
 import { useTaskStore } from '@/store/modules/task'
-import { importFile } from '@/utils/file'
+import { importFile, saveBlobAs } from '@/utils/file'
 import { newString } from '@/utils/rand'
 import { useCardService } from '../card-layout/card-services'
 import type { ParamModel } from '../loader/tool-state'
 import { paramFileName, paramFileText, importParamFile } from './param-file'
-import { downloadBlob } from './platform-download'
 import { handleRealtimeUpdate, type UpdateContext } from './realtime-update'
 import { useHistoryRestore, type HistoryFileRecord } from './use-history-restore'
 
@@ -101,7 +100,7 @@ export function useSubmitBar(props: SubmitBarProps, socket: SocketService = sock
 
   function exportParams(): void {
     const blob = new Blob([paramFileText(toRaw(props.params))], { type: 'application/json;charset=utf-8' })
-    downloadBlob(blob, paramFileName(props.tool))
+    saveBlobAs(blob, paramFileName(props.tool))
   }
 
   function importParams(): void {
