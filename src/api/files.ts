@@ -57,6 +57,8 @@ export const FILE_TRANSFER_TIMEOUT = 300_000
 
 export interface RequestOptions {
   timeout?: number
+  /** Ends the request when its page goes away. */
+  signal?: AbortSignal
 }
 
 /**
@@ -78,7 +80,7 @@ function isEnvelope(value: unknown): value is ReplyEnvelope {
 
 async function post(path: string, body: unknown, options: RequestOptions, fallbackTimeout = FILE_REQUEST_TIMEOUT): Promise<FileOutcome<unknown>> {
   try {
-    const reply = await http.post(path, body, { timeout: options.timeout ?? fallbackTimeout })
+    const reply = await http.post(path, body, { timeout: options.timeout ?? fallbackTimeout, signal: options.signal })
     return { ok: true, reply: reply.data }
   } catch (error) {
     return noReply(error)
