@@ -29,20 +29,30 @@ async function reasonOf(error: unknown): Promise<string> {
   return error instanceof Error ? error.message : String(error)
 }
 
+export interface DownloadOptions {
+  onProgress?: (progress: TransferProgress) => void
+  /** Ends the download when its page goes away. */
+  signal?: AbortSignal
+  stallMs?: number
+}
+
 /**
  * A file of the download host as a blob, through the one HTTP client (its `token` header
  * included). A blob reply stays in the browser's blob store, which keeps large ones on
  * disk, rather than in the page's own memory.
  */
-export async function fetchDownload(url: string, onProgress?: (progress: TransferProgress) => void, stallMs = DOWNLOAD_STALL_TIMEOUT): Promise<DownloadReply> {
+export async function fetchDownload(url: string, { onProgress, signal, stallMs = DOWNLOAD_STALL_TIMEOUT }: DownloadOptions = {}): Promise<DownloadReply> {
   const controller = new AbortController()
+  const abort = () => controller.abort()
+  signal?.addEventListener('abort', abort)
+  if (signal?.aborted) abort()
   let stalled = false
   let timer: ReturnType<typeof setTimeout> | undefined
   const watch = () => {
     clearTimeout(timer)
     timer = setTimeout(() => {
       stalled = true
-      controller.abort()
+      abort()
     }, stallMs)
   }
   watch()
@@ -61,5 +71,6 @@ export async function fetchDownload(url: string, onProgress?: (progress: Transfe
     return { ok: false, msg: stalled ? DOWNLOAD_STALLED : await reasonOf(error) }
   } finally {
     clearTimeout(timer)
+    signal?.removeEventListener('abort', abort)
   }
 }

@@ -1,6 +1,7 @@
 import * as v from 'valibot'
 import { downloadEntry, type ReplyEnvelope } from './constants'
 import { http } from './http'
+import { removeFirstServicePrefix } from '@/utils/service-path'
 import { trimTrailingSlashes } from '@/utils/text'
 
 /** One node of the user's file tree; the listing's top node is the user's folder itself. */
@@ -56,6 +57,8 @@ export const FILE_TRANSFER_TIMEOUT = 300_000
 
 export interface RequestOptions {
   timeout?: number
+  /** Ends the request when its page goes away. */
+  signal?: AbortSignal
 }
 
 /**
@@ -77,7 +80,7 @@ function isEnvelope(value: unknown): value is ReplyEnvelope {
 
 async function post(path: string, body: unknown, options: RequestOptions, fallbackTimeout = FILE_REQUEST_TIMEOUT): Promise<FileOutcome<unknown>> {
   try {
-    const reply = await http.post(path, body, { timeout: options.timeout ?? fallbackTimeout })
+    const reply = await http.post(path, body, { timeout: options.timeout ?? fallbackTimeout, signal: options.signal })
     return { ok: true, reply: reply.data }
   } catch (error) {
     return noReply(error)
@@ -151,20 +154,38 @@ export interface ArchiveLink {
   name: string
 }
 
-/** Where an archive reply is downloaded from, and the name it is saved under. */
-export function archiveLink(base: string, url: string): ArchiveLink {
-  return { url: trimTrailingSlashes(base) + url, name: url.split('/').pop() ?? '' }
+export const ARCHIVE_ELSEWHERE = 'messages.common.archiveElsewhere'
+
+/**
+ * A path on the download host, and nothing that could name another host once it follows the
+ * base: one leading "/" ("@", "//" or a scheme would start a host), no backslash (read as "/")
+ * and no control character (the address parser drops tabs and line breaks).
+ */
+const HOST_PATH = /^\/(?!\/)[^\\\u0000-\u001f\u007f]*$/
+
+/**
+ * Where an archive reply is downloaded from, and the name it is saved under; null when the
+ * reply's `url` is not a path on the download host. The download host serves no path under
+ * the service's prefix, as for every download link.
+ */
+export function archiveLink(base: string, url: string): ArchiveLink | null {
+  const path = removeFirstServicePrefix(url)
+  if (!HOST_PATH.test(path)) return null
+  return { url: trimTrailingSlashes(base) + path, name: path.split('/').pop() ?? '' }
 }
 
 /**
  * Asks for one archive of the selected entries. A reply without `url` is a failure: there
- * is nothing to download.
+ * is nothing to download; so is one whose `url` would lead elsewhere, which is not fetched.
  */
 export async function requestArchive(selected: readonly string[], options: RequestOptions = {}): Promise<FileOutcome<ArchiveLink>> {
   const outcome = await post('/api/files/fetch', { selected }, options, FILE_TRANSFER_TIMEOUT)
   if (!outcome.ok) return outcome
   const url = (outcome.reply as { url?: unknown } | null)?.url
-  if (typeof url === 'string' && url !== '') return { ok: true, reply: archiveLink(downloadEntry, url) }
+  if (typeof url === 'string' && url !== '') {
+    const link = archiveLink(downloadEntry, url)
+    return link ? { ok: true, reply: link } : { ok: false, reason: 'refused', msg: ARCHIVE_ELSEWHERE, reply: outcome.reply }
+  }
   const msg = isEnvelope(outcome.reply) ? String(outcome.reply.msg ?? '') : ''
   return { ok: false, reason: 'refused', msg, reply: outcome.reply }
 }

@@ -20,6 +20,9 @@ export function extFilter(paths: readonly string[], extensions: readonly string[
   return out
 }
 
+/** A document made in the page (a conversion, a picked file): it has no place on the service. */
+export const isInMemory = (path: string) => path.startsWith('blob:') || path.startsWith('data:')
+
 function clickHiddenLink(link: HTMLAnchorElement): void {
   link.style.display = 'none'
   document.body.appendChild(link)

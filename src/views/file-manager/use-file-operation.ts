@@ -1,10 +1,9 @@
 import { inject, onBeforeUnmount, provide, reactive, type InjectionKey } from 'vue'
 import { createTimers } from '@/composables/use-timers'
-import { copyEntries, createFolder, type FileOutcome, moveEntries, removeEntries, requestArchive } from '@/api/files'
-import { failureText, translate } from '@/plugins/i18n'
+import { copyEntries, createFolder, type FileOutcome, moveEntries, removeEntries } from '@/api/files'
+import { createDownloads } from '@/composables/download/use-downloads'
+import { translate } from '@/plugins/i18n'
 import { useUploadStore } from '@/store/modules/upload'
-import { transferText } from '@/views/basic/components/task/download-progress'
-import { downloadAddress } from '@/views/basic/components/task/platform-download'
 
 export type OperationKind = 'newdir' | 'copy' | 'move' | 'remove' | 'download'
 
@@ -51,31 +50,33 @@ export function createFileOperations(): FileOperations & { dispose(): void } {
   const progress = reactive({ loading: false, text: '' })
   const timers = createTimers()
   const later = timers.later
+  const downloads = createDownloads()
 
-  // A refused archive closes quietly, as there is nothing to save; a failed save says why.
+  function open(request: OperationRequest): void {
+    progress.text = `${translate(request.progressKey)}......`
+    progress.loading = true
+  }
+
+  // One archive of the same entries at a time; a refused archive or a failed save says why.
   async function download(request: OperationRequest): Promise<void> {
-    const outcome = await requestArchive(request.selected)
-    if (!outcome.ok) {
+    const key = request.selected.join('\n')
+    if (downloads.isRunning(key)) return
+    open(request)
+    const end = await downloads.save(key, { archive: request.selected }, { label: request.progressKey, onProgress: (text) => (progress.text = text) })
+    if (end.status !== 'failed') {
       progress.loading = false
       return
     }
-    const { url, name } = outcome.reply
-    const saved = await downloadAddress(url, name, (transfer) => (progress.text = transferText(translate(request.progressKey), name, transfer)))
-    if (saved.ok) {
-      progress.loading = false
-      return
-    }
-    progress.text = `${failureText(saved.msg)}...`
+    progress.text = `${end.text}...`
     later(request.failureCloseMs, () => (progress.loading = false))
   }
 
   async function run(request: OperationRequest): Promise<void> {
-    progress.text = `${translate(request.progressKey)}......`
-    progress.loading = true
     if (request.kind === 'download') {
       await download(request)
       return
     }
+    open(request)
     const outcome = await send(request)
     later(STEP_MS, () => {
       if (!outcome.ok) {
@@ -97,7 +98,10 @@ export function createFileOperations(): FileOperations & { dispose(): void } {
   return {
     progress,
     run,
-    dispose: timers.clear,
+    dispose: () => {
+      timers.clear()
+      downloads.dispose()
+    },
   }
 }
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DOWNLOAD_STALLED, fetchDownload } from '@/api/file-download'
-import { transferShare } from '@/views/basic/components/task/download-progress'
-import { downloadAddress } from '@/views/basic/components/task/platform-download'
-import { useDownloads } from '@/views/basic/components/task/use-downloads'
+import { transferShare } from '@/composables/download/download-progress'
+import { downloadAddress } from '@/composables/download/platform-download'
+import { createDownloads } from '@/composables/download/use-downloads'
 
 const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
 vi.mock('@/api/http', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/http')>()), http }))
@@ -46,7 +46,7 @@ describe('fetching a file of the download host', () => {
   it('asks for a blob with no time limit of its own and passes on how far it came', async () => {
     const seen: Progress[] = []
     replyWith('PNG', [{ loaded: 1, total: 3 }, { loaded: 3, total: 0 }])
-    const reply = await fetchDownload(FILE, (progress) => seen.push(progress))
+    const reply = await fetchDownload(FILE, { onProgress: (progress) => seen.push(progress) })
     expect(reply.ok && (await reply.blob.text())).toBe('PNG')
     expect(http.get).toHaveBeenCalledWith(FILE, expect.objectContaining({ responseType: 'blob', timeout: 0 }))
     // a reply that names no size has none
@@ -73,7 +73,7 @@ describe('fetching a file of the download host', () => {
         }),
     )
     let reply: unknown
-    void fetchDownload(FILE, undefined, 1000).then((r) => (reply = r))
+    void fetchDownload(FILE, { stallMs: 1000 }).then((r) => (reply = r))
     await vi.advanceTimersByTimeAsync(900)
     progress?.({ loaded: 10 })
     await vi.advanceTimersByTimeAsync(900)
@@ -104,9 +104,8 @@ describe('saving under the suggested name', () => {
 })
 
 describe('the progress notice', () => {
-  it('shows for a large download only, while it runs, and a failure is handed on', async () => {
-    const failures: string[] = []
-    const { notice, download } = useDownloads((msg) => failures.push(msg))
+  it('shows for a large download only, while it runs, and a failure says why', async () => {
+    const { notice, save } = createDownloads()
     const shown: Array<{ loading: boolean; text: string }> = []
     http.get.mockImplementationOnce(async (_url: string, config: GetConfig) => {
       config.onDownloadProgress?.({ loaded: 1000, total: 2000 })
@@ -115,15 +114,14 @@ describe('the progress notice', () => {
       shown.push({ ...notice.value })
       return { status: 200, data: new Blob(['x']) }
     })
-    await download(FILE, 'big.png')
+    expect(await save('png', { url: FILE, name: 'big.png' })).toEqual({ status: 'saved' })
     expect(shown).toEqual([
       { loading: false, text: '' },
       { loading: true, text: 'Downloading big.png...... 25%' },
     ])
     expect(notice.value.loading).toBe(false)
     refusedWith('Network Error')
-    await download(FILE, 'heatmap.png')
-    expect(failures).toEqual(['Network Error'])
+    expect(await save('png', { url: FILE, name: 'heatmap.png' })).toEqual({ status: 'failed', text: 'Failed: Network Error' })
   })
 
   it.each([

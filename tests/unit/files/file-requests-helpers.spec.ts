@@ -34,4 +34,27 @@ describe('archive downloads', () => {
   ])('base %s downloads from the base without its "/" and the url', (base, url) => {
     expect(archiveLink(base, '/tmp/a1b2.tar.gz')).toEqual({ url, name: 'a1b2.tar.gz' })
   })
+
+  it('the service prefix goes from the path, as from every download link', () => {
+    expect(archiveLink('http://dl.example', '/cluster/apps/quorix/tmp/a1b2.tar.gz')).toEqual({ url: 'http://dl.example/tmp/a1b2.tar.gz', name: 'a1b2.tar.gz' })
+  })
+
+  // Each names another host after the download host's address, or after none (the pages'
+  // own origin), at least once the address parser has dropped tabs and line breaks.
+  it.each([
+    ['@evil.example/a.tar.gz'],
+    ['//evil.example/a.tar.gz'],
+    ['https://evil.example/a.tar.gz'],
+    ['\\\\evil.example/a.tar.gz'],
+    ['/\\evil.example/a.tar.gz'],
+    ['/\t/evil.example/a.tar.gz'],
+    ['/\n/evil.example/a.tar.gz'],
+    ['.evil.example/a.tar.gz'],
+    [':8080/a.tar.gz'],
+    ['tmp/a.tar.gz'],
+    [' /tmp/a.tar.gz'],
+    ['/cluster/apps/quorix@evil.example/a.tar.gz'],
+  ])('a reply url %j is no path on the download host', (url) => {
+    expect([archiveLink('http://dl.example', url), archiveLink('', url)]).toEqual([null, null])
+  })
 })

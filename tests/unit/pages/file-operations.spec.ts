@@ -1,8 +1,8 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as files from '@/api/files'
+import { settings } from '@/config/settings'
 import { useUploadStore } from '@/store/modules/upload'
-import * as download from '@/views/basic/components/task/platform-download'
 import { createFileOperations, type OperationRequest } from '@/views/file-manager/use-file-operation'
 
 vi.mock('@/api/files', async (importOriginal) => ({
@@ -11,24 +11,36 @@ vi.mock('@/api/files', async (importOriginal) => ({
   copyEntries: vi.fn(),
   moveEntries: vi.fn(),
   removeEntries: vi.fn(),
-  requestArchive: vi.fn(),
 }))
-vi.mock('@/views/basic/components/task/platform-download', () => ({ downloadAddress: vi.fn(async () => ({ ok: true })) }))
+// The archive is asked for and fetched as the page does it; only the wire is a stand-in.
+const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
+vi.mock('@/api/http', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/http')>()), http }))
 
 const success = { ok: true as const, reply: { ret_code: 0, msg: '' } }
 const refusal = { ok: false as const, reason: 'refused' as const, msg: 'exists', reply: { ret_code: 1, msg: 'exists' } }
 const noReply = { ok: false as const, reason: 'no-reply' as const, msg: 'Network Error' }
 
 let operations: ReturnType<typeof createFileOperations>
+/** The names the page saved files under. */
+let saved: string[]
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   setActivePinia(createPinia())
   operations = createFileOperations()
+  saved = []
+  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    saved.push(this.download)
+  })
+  URL.createObjectURL = vi.fn(() => 'blob:http://pages.test/1')
+  URL.revokeObjectURL = vi.fn()
 })
 afterEach(() => {
   operations.dispose()
   vi.useRealTimers()
+  vi.restoreAllMocks()
   vi.clearAllMocks()
+  http.get.mockReset()
+  http.post.mockReset()
 })
 
 function request(kind: OperationRequest['kind'], extra: Partial<OperationRequest> = {}): OperationRequest {
@@ -86,41 +98,91 @@ describe('a change that fails', () => {
   })
 })
 
+type Config = { signal?: AbortSignal; onDownloadProgress?: (event: { loaded: number; total?: number }) => void }
+
+const ARCHIVE = { status: 200, data: { url: '/tmp/a1b2.tar.gz' } }
+const downloading = (extra: Partial<OperationRequest> = {}) => request('download', { progressKey: 'messages.file.tarDownloading', ...extra })
+
+/** A request that stays open until the test answers it, with the options it was sent with. */
+function held(mock: typeof http.get) {
+  const calls: Array<{ config: Config; answer: (reply: unknown) => void }> = []
+  mock.mockImplementation((...args: unknown[]) => new Promise((resolve) => calls.push({ config: args.at(-1) as Config, answer: resolve })))
+  return calls
+}
+
 describe('archive download', () => {
   it('downloads the archive under its own name, then closes the progress at once', async () => {
-    vi.mocked(files.requestArchive).mockResolvedValue({ ok: true, reply: { url: 'http://127.0.0.1:47182/tmp/a1b2.tar.gz', name: 'a1b2.tar.gz' } })
-    const running = operations.run(request('download', { progressKey: 'messages.file.tarDownloading' }))
+    http.post.mockResolvedValue(ARCHIVE)
+    http.get.mockResolvedValue({ status: 200, data: new Blob(['gz']) })
+    const running = operations.run(downloading())
     expect(operations.progress).toEqual({ loading: true, text: 'Downloading......' })
     await running
-    expect(download.downloadAddress).toHaveBeenCalledWith('http://127.0.0.1:47182/tmp/a1b2.tar.gz', 'a1b2.tar.gz', expect.any(Function))
+    expect(http.post).toHaveBeenCalledWith('/api/files/fetch', { selected: ['/u/a.txt', '/u/b.txt'] }, expect.anything())
+    expect(http.get).toHaveBeenCalledWith(`${settings.downloadHost}/tmp/a1b2.tar.gz`, expect.anything())
+    expect(saved).toEqual(['a1b2.tar.gz'])
     expect(operations.progress.loading).toBe(false)
     expect(useUploadStore().newUpload).toBe(false)
   })
 
   it('shows how far the archive has come, and why a save failed, then closes after the failure time', async () => {
-    vi.mocked(files.requestArchive).mockResolvedValue({ ok: true, reply: { url: 'http://127.0.0.1:47182/tmp/a1b2.tar.gz', name: 'a1b2.tar.gz' } })
+    http.post.mockResolvedValue(ARCHIVE)
     const texts: string[] = []
-    vi.mocked(download.downloadAddress).mockImplementationOnce(async (_url, _name, onProgress) => {
-      onProgress?.({ loaded: 512, total: 2048 })
+    http.get.mockImplementationOnce(async (_url: string, config: Config) => {
+      config.onDownloadProgress?.({ loaded: 512, total: 2048 })
       texts.push(operations.progress.text)
-      return { ok: false, msg: 'no such file' }
+      throw Object.assign(new Error('Request failed with status code 404'), { isAxiosError: true, response: { status: 404, data: new Blob([JSON.stringify({ msg: 'no such file' })]) } })
     })
-    await operations.run(request('download', { progressKey: 'messages.file.tarDownloading', failureCloseMs: 3000 }))
+    await operations.run(downloading({ failureCloseMs: 3000 }))
     expect(texts).toEqual(['Downloading a1b2.tar.gz...... 25%'])
     expect(operations.progress).toEqual({ loading: true, text: 'Failed: no such file...' })
     vi.advanceTimersByTime(2999)
     expect(operations.progress.loading).toBe(true)
     vi.advanceTimersByTime(1)
     expect(operations.progress.loading).toBe(false)
+    expect(saved).toEqual([])
   })
 
   it.each([
-    ['a reply without url', refusal],
-    ['no reply', noReply],
-  ])('closes the same way after %s, downloading nothing', async (_case, outcome) => {
-    vi.mocked(files.requestArchive).mockResolvedValue(outcome)
-    await operations.run(request('download'))
-    expect(download.downloadAddress).not.toHaveBeenCalled()
+    ['a refusal', () => http.post.mockResolvedValue({ status: 200, data: { ret_code: 1, msg: 'no such file or folder: a.txt' } }), 'Failed: no such file or folder: a.txt...'],
+    ['no reply', () => http.post.mockRejectedValue(new Error('Network Error')), 'Failed: Network Error...'],
+    ['an address elsewhere', () => http.post.mockResolvedValue({ status: 200, data: { url: '//evil.example/a.tar.gz' } }), "Failed: The archive's address is not on the download host..."],
+  ])('after %s it says why, downloads nothing, and closes after the failure time', async (_case, answer, text) => {
+    answer()
+    await operations.run(downloading())
+    expect(http.get).not.toHaveBeenCalled()
+    expect(operations.progress).toEqual({ loading: true, text })
+    vi.advanceTimersByTime(1000)
     expect(operations.progress.loading).toBe(false)
+  })
+
+  it('leaving the page ends the archive request and the fetch, and a reply that still arrives saves nothing', async () => {
+    const requests = held(http.post)
+    const fetches = held(http.get)
+    void operations.run(downloading({ selected: ['/u/a.txt'] }))
+    void operations.run(downloading({ selected: ['/u/b.txt'] }))
+    await vi.advanceTimersByTimeAsync(0)
+    requests[0].answer(ARCHIVE)
+    await vi.advanceTimersByTimeAsync(0)
+    expect([requests.length, fetches.length]).toEqual([2, 1])
+
+    operations.dispose()
+    expect([...requests, ...fetches].map((r) => r.config.signal?.aborted)).toEqual([true, true, true])
+    fetches[0].answer({ status: 200, data: new Blob(['gz']) })
+    requests[1].answer(ARCHIVE)
+    await vi.advanceTimersByTimeAsync(0)
+    expect([fetches.length, saved]).toEqual([1, []])
+  })
+
+  it('a second press on the same entries while their archive runs starts none; other entries run beside it', async () => {
+    const requests = held(http.post)
+    void operations.run(downloading())
+    void operations.run(downloading())
+    void operations.run(downloading({ selected: ['/u/a.txt'] }))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(requests).toHaveLength(2)
+    http.get.mockResolvedValue({ status: 200, data: new Blob(['gz']) })
+    for (const r of requests) r.answer(ARCHIVE)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(saved).toEqual(['a1b2.tar.gz', 'a1b2.tar.gz'])
   })
 })

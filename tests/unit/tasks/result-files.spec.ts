@@ -1,22 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { emptyPreviewState, type PreviewState } from '@/views/basic/components/card-layout/preview-state'
-import { saveFile, saveFiles, type DownloadDeps } from '@/views/basic/components/preview/downloads'
+import type { DownloadSource } from '@/composables/download/use-downloads'
+import { saveAll, saveFile } from '@/views/basic/components/preview/downloads'
 import { downloadEntries, downloadItemCounts, iconBar, previewMinHeight, taskFiles } from '@/views/basic/components/preview/result-files'
 import { switchPreview } from '@/views/basic/components/preview/switch-preview'
 
 const state = (over: Partial<PreviewState>): PreviewState => ({ ...emptyPreviewState(), ...over })
 const kinds = (p: PreviewState, signedIn: boolean) => downloadEntries(p, signedIn).map((e) => e.kind)
 
-function deps(url = '/cluster/apps/quorix/user/x.zip', ok = true): DownloadDeps & { saved: Array<[string, string]> } {
-  const saved: Array<[string, string]> = []
-  return {
-    saved,
-    download: async (address, name) => void saved.push([address, name]),
-    archive: vi.fn(async () =>
-      ok ? { ok: true as const, reply: { url: `${settings.downloadHost}${url}`, name: url.split('/').pop() ?? '' } } : { ok: false as const, reason: 'refused' as const, msg: 'no', reply: null },
-    ),
-  }
+/** The page's downloads; each call is what an entry handed over, under which key. */
+function deps() {
+  const save = vi.fn(async (_key: string, _source: DownloadSource) => ({ status: 'saved' as const }))
+  return { save, started: save.mock.calls }
 }
 
 describe('the files of a result', () => {
@@ -80,7 +76,7 @@ describe('downloads', () => {
   it('saves one file under its own name from the download host', async () => {
     const d = deps()
     await saveFile(state({ pdf: '/cluster/apps/quorix/u/temp/t/heatmap.pdf' }), 'pdf', d)
-    expect(d.saved).toEqual([[`${settings.downloadHost}/api/file/fetch/?path=/u/temp/t/heatmap.pdf`, 'heatmap.pdf']])
+    expect(d.started).toEqual([['pdf', { url: `${settings.downloadHost}/api/file/fetch/?path=/u/temp/t/heatmap.pdf`, name: 'heatmap.pdf' }]])
   })
 
   it('a list of one path becomes that path, in the result too', async () => {
@@ -88,25 +84,23 @@ describe('downloads', () => {
     const p = state({ svg: ['/t/a.svg'] })
     await saveFile(p, 'svg', d)
     expect(p.svg).toBe('/t/a.svg')
-    expect(d.saved[0][1]).toBe('a.svg')
+    expect(d.started).toEqual([['svg', { url: expect.any(String), name: 'a.svg' }]])
   })
 
-  it('several paths go as one archive, whose address loses the service prefix', async () => {
+  it('several paths of one kind go as one archive under that kind; "All" packs every result file', async () => {
     const d = deps()
-    await saveFile(state({ pdf: ['/t/a.pdf', '/t/b.pdf'] }), 'pdf', d)
-    expect(d.archive).toHaveBeenCalledWith(['/t/a.pdf', '/t/b.pdf'])
-    expect(d.saved).toEqual([[`${settings.downloadHost}/user/x.zip`, 'x.zip']])
-  })
-
-  it('an archive that is refused downloads nothing', async () => {
-    const d = deps('', false)
-    await saveFiles(['/t/a.pdf'], d)
-    expect(d.saved).toEqual([])
+    const p = state({ pdf: ['/t/a.pdf', '/t/b.pdf'] })
+    await saveFile(p, 'pdf', d)
+    await saveAll(p, d)
+    expect(d.started).toEqual([
+      ['pdf', { archive: ['/t/a.pdf', '/t/b.pdf'] }],
+      ['all', { archive: ['/t/a.pdf', '/t/b.pdf', '/t/params.json'] }],
+    ])
   })
 
   it('an in-memory conversion is saved from memory', async () => {
     const d = deps()
     await saveFile(state({ pdf: 'blob:http://pages/1' }), 'pdf', d)
-    expect(d.saved).toEqual([['blob:http://pages/1', 'result.pdf']])
+    expect(d.started).toEqual([['pdf', { url: 'blob:http://pages/1', name: 'result.pdf' }]])
   })
 })

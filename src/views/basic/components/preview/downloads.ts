@@ -1,36 +1,28 @@
-import type { ArchiveLink, FileOutcome } from '@/api/files'
 import { fileDownloadUrl } from '@/api/urls'
-import { removeFirstServicePrefix } from '@/utils/service-path'
-import type { OutputKind, PreviewState } from '../card-layout/preview-state'
+import type { DownloadEnd, Downloads } from '@/composables/download/use-downloads'
+import { isInMemory } from '@/utils/file'
 import { lastSegment } from '@/utils/server-path'
-import { isInMemory } from './result-files'
+import type { OutputKind, PreviewState } from '../card-layout/preview-state'
+import { taskFiles } from './result-files'
 
-export interface DownloadDeps {
-  /** The platform's download handling: an address and the suggested name. */
-  download: (url: string, name: string) => Promise<void>
-  archive: (paths: readonly string[]) => Promise<FileOutcome<ArchiveLink>>
-}
+type Saver = Pick<Downloads, 'save'>
 
 const EXTENSIONS: Partial<Record<OutputKind, string>> = { jpeg: 'jpg' }
 
-/** Several files as one archive; a refusal or a failed request ends it quietly. */
-export async function saveFiles(paths: readonly string[], deps: DownloadDeps): Promise<void> {
-  const outcome = await deps.archive(paths)
-  if (!outcome.ok) return
-  await deps.download(removeFirstServicePrefix(outcome.reply.url), outcome.reply.name)
-}
-
 /** The result files of one kind: a list of several as one archive, a single one directly. */
-export async function saveFile(preview: PreviewState, kind: OutputKind, deps: DownloadDeps): Promise<void> {
+export async function saveFile(preview: PreviewState, kind: OutputKind, downloads: Saver): Promise<DownloadEnd | null> {
   const value = preview[kind]
-  if (Array.isArray(value) && value.length > 1) return saveFiles(value, deps)
+  if (Array.isArray(value) && value.length > 1) return downloads.save(kind, { archive: value })
   if (Array.isArray(value)) {
-    if (value.length === 0) return
+    if (value.length === 0) return null
     preview[kind] = value[0]
   }
   const path = String(preview[kind])
-  if (!path) return
+  if (!path) return null
   // An in-memory conversion has no file name of its own.
-  if (isInMemory(path)) await deps.download(path, `result.${EXTENSIONS[kind] ?? kind}`)
-  else await deps.download(fileDownloadUrl(path), lastSegment(path))
+  if (isInMemory(path)) return downloads.save(kind, { url: path, name: `result.${EXTENSIONS[kind] ?? kind}` })
+  return downloads.save(kind, { url: fileDownloadUrl(path), name: lastSegment(path) })
 }
+
+/** "All": every result file of the task as one archive. */
+export const saveAll = (preview: PreviewState, downloads: Saver): Promise<DownloadEnd> => downloads.save('all', { archive: taskFiles(preview) })

@@ -1,4 +1,5 @@
 import type { OutputKind, PreviewState } from '../card-layout/preview-state'
+import { isInMemory } from '@/utils/file'
 import { folderOf, joinServerPath } from '@/utils/server-path'
 
 export const OUTPUT_KINDS: readonly OutputKind[] = ['png', 'jpeg', 'pdf', 'svg', 'eps', 'tif', 'xlsx', 'html', 'ppt', 'docx', 'Rdata', 'gz']
@@ -13,9 +14,6 @@ export function pathsOf(value: unknown): string[] {
   if (Array.isArray(value)) return value.map(String)
   return typeof value === 'string' && value !== '' ? [value] : []
 }
-
-/** A conversion made in the page: it has no place on the service. */
-export const isInMemory = (path: string) => path.startsWith('blob:') || path.startsWith('data:')
 
 /**
  * Every result file of the task, for the one-archive download, and its "params.json".
