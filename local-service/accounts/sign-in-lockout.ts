@@ -35,7 +35,7 @@ export class SignInLockout {
     if (this.entries.size > this.maxKeys) this.entries.delete(this.entries.keys().next().value!)
   }
 
-  /** A right password, or a new one: the lock is lifted and the count forgotten, and nothing more. */
+  /** A right password, or a new one: the lock is lifted and the count starts afresh. */
   cleared(key: string): void {
     this.entries.delete(key)
   }
