@@ -8,6 +8,8 @@ const control = (route: string, body: unknown = {}) =>
   fetch(`${inject('mainUrl')}/__control/accounts/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
 
 const main = (path: string) => fetch(`${inject('mainUrl')}${path}`)
+const mainPost = (path: string, body: unknown) =>
+  fetch(`${inject('mainUrl')}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
 
 /** The newest mail of a kind to an address, as the path it links to. */
 async function mailedLink(to: string, kind: 'activate' | 'reset'): Promise<string> {
@@ -140,6 +142,37 @@ describe('accounts in the browser', () => {
     await page.getByTestId('progress-message').getByText('Invalid Username or Password.').waitFor({ state: 'hidden' })
     await signIn(page, account.username, 'new-password')
     await page.waitForURL((url) => url.pathname === '/basic')
+    await context.close()
+  })
+
+  it('while someone keeps sending wrong passwords after a reset, the tab that made it still signs in and any other meets the lock', async () => {
+    const account = { username: 'besieged', email: 'besieged@example.org', password: 'old-password' }
+    await control('unactivated', account)
+    await main(`/api/beta/user/activate?email=${encodeURIComponent(account.email)}`)
+    const activation = new URL(await mailedLink(account.email, 'activate'), pagesUrl()).searchParams.get('accessToken')
+    expect((await main(`/api/beta/user/activate?accessToken=${activation}`)).status).toBe(200)
+    await mainPost('/api/beta/user/forget', { username: account.email, password: '', resetToken: '' })
+
+    const { context, page } = await openPage(browser, `${await mailedLink(account.email, 'reset')}&lang=en`)
+    const password = page.getByTestId('forget-password').locator('input')
+    await password.fill('new-password')
+    await password.press('Enter')
+    await page.waitForURL((url) => url.pathname === '/login')
+    for (let i = 0; i < 12; i++) await mainPost('/api/login', { username: account.username, password: `guess-${i}` })
+
+    const elsewhere = await openPage(browser, '/login?lang=en')
+    await signIn(elsewhere.page, account.username, 'new-password')
+    await elsewhere.page.getByTestId('progress-message').getByText('Too many wrong passwords', { exact: false }).waitFor()
+    expect(await elsewhere.page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+    await elsewhere.context.close()
+
+    // a typo on the way does not cost the pass
+    await signIn(page, account.username, 'typo-password')
+    await page.getByTestId('progress-message').getByText('Invalid Username or Password.').waitFor()
+    await page.getByTestId('progress-message').getByText('Invalid Username or Password.').waitFor({ state: 'hidden' })
+    await signIn(page, account.username, 'new-password')
+    await page.waitForURL((url) => url.pathname === '/basic')
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy()
     await context.close()
   })
 })

@@ -11,6 +11,8 @@ import { loadedAccounts } from './stored-accounts.js'
 // Low cost: the stand-in starts often in tests and guards nothing of value.
 const HASH_ROUNDS = 6
 export const ONE_TIME_TOKEN_MS = 30 * 60 * 1000
+/** The pass a reset by mail hands the page that made it: long enough to type the new password on the login page. */
+export const SIGN_IN_PASS_MS = 10 * 60 * 1000
 
 export interface Account extends StandInUser {
   passwordHash: string
@@ -21,7 +23,7 @@ export interface Account extends StandInUser {
   lastLoginTime: string
   /** Every sign-in starts a session of its own. */
   sessions: Session[]
-  /** Activation and reset tokens by their hash, each good once until `expires`. */
+  /** Activation and reset tokens and sign-in passes by their hash, each good once until `expires`. */
   oneTime: { hash: string; purpose: OneTimePurpose; expires: number }[]
   /** Identities bound to the account: ORCID iD and WeChat id as fields of their own, the other providers by word. */
   orcid?: string | null
@@ -29,7 +31,8 @@ export interface Account extends StandInUser {
   providerIds?: Partial<Record<string, string>>
 }
 
-export type OneTimePurpose = 'activate' | 'reset'
+/** A sign-in pass lets the owner who has just reset the password by mail sign in with it while the account is locked. */
+export type OneTimePurpose = 'activate' | 'reset' | 'sign-in'
 
 export type PasswordCheck = { account: Account } | { unactivated: true } | { locked: true } | null
 export type PasswordTry = 'right' | 'wrong' | 'locked'
@@ -121,24 +124,44 @@ export class AccountStore implements UserDirectory {
     return holdsLogin(this.accounts, field, value, except)
   }
 
-  /** One password hash checked against the lock of `key`, which counts the outcome; a locked key is not checked at all. */
-  private tried(lockout: SignInLockout, key: string, hash: string, password: unknown, known = true): PasswordTry {
-    if (lockout.locked(key)) return 'locked'
+  /**
+   * One password hash checked against the lock of `key`, which counts the outcome; a locked
+   * key is not checked at all, unless `pastLock` (the caller holds a sign-in pass).
+   */
+  private tried(lockout: SignInLockout, key: string, hash: string, password: unknown, known = true, pastLock = false): PasswordTry {
+    if (lockout.locked(key) && !pastLock) return 'locked'
     const right = bcrypt.compareSync(typeof password === 'string' ? password : '', hash) && known
-    if (right) lockout.succeeded(key)
+    if (right) lockout.cleared(key)
     else lockout.failed(key)
     return right ? 'right' : 'wrong'
   }
 
-  /** A sign-in's password, whoever is named: a login no account holds is counted and locked just as an account is. */
-  checkPassword(login: unknown, password: unknown): PasswordCheck {
+  /** The account's own sign-in pass that `pass` is, while it lasts. */
+  private signInPassOf(account: Account, pass: unknown) {
+    if (typeof pass !== 'string' || pass === '') return undefined
+    const hash = tokenHash(pass)
+    return account.oneTime.find((entry) => entry.purpose === 'sign-in' && entry.hash === hash && entry.expires > this.now())
+  }
+
+  /**
+   * A sign-in's password, whoever is named: a login no account holds is counted and locked
+   * just as an account is. With the account's sign-in pass the password is checked even
+   * while the account is locked; the sign-in it lets through spends the pass, a wrong
+   * password counts as any other and leaves the pass as it was.
+   */
+  checkPassword(login: unknown, password: unknown, signInPass?: unknown): PasswordCheck {
     const account = this.find(login)
+    const pass = account ? this.signInPassOf(account, signInPass) : undefined
     const outcome = account
-      ? this.tried(this.lockout, account.uuid, account.passwordHash, password)
+      ? this.tried(this.lockout, account.uuid, account.passwordHash, password, true, pass !== undefined)
       : this.tried(this.unknownLogins, foldLogin(typeof login === 'string' ? login : ''), this.unknownUserHash, password, false)
     if (outcome === 'locked') return { locked: true }
     if (outcome === 'wrong' || !account) return null
     if (!account.active) return { unactivated: true }
+    if (pass) {
+      account.oneTime = account.oneTime.filter((entry) => entry !== pass)
+      this.save()
+    }
     return { account }
   }
 
@@ -178,8 +201,9 @@ export class AccountStore implements UserDirectory {
 
   issueOneTime(account: Account, purpose: OneTimePurpose): string {
     const token = newToken()
+    const lifetime = purpose === 'sign-in' ? SIGN_IN_PASS_MS : ONE_TIME_TOKEN_MS
     account.oneTime = account.oneTime.filter((entry) => entry.expires > this.now())
-    account.oneTime.push({ hash: tokenHash(token), purpose, expires: this.now() + ONE_TIME_TOKEN_MS })
+    account.oneTime.push({ hash: tokenHash(token), purpose, expires: this.now() + lifetime })
     this.save()
     return token
   }
@@ -198,12 +222,17 @@ export class AccountStore implements UserDirectory {
     return null
   }
 
-  /** A new password ends every session of the account but the one of `keepToken`, if it is one of them, and lifts its lock. */
+  /**
+   * A new password ends every session of the account but the one of `keepToken`, if it is
+   * one of them, and every sign-in pass handed out for an older password. It lifts the lock
+   * and forgets the count; from then on wrong passwords meet the limit as always.
+   */
   setPassword(account: Account, password: string, keepToken?: unknown): void {
     account.passwordHash = bcrypt.hashSync(password, HASH_ROUNDS)
     const kept = typeof keepToken === 'string' && keepToken !== '' ? tokenHash(keepToken) : null
     account.sessions = account.sessions.filter((s) => s.hash === kept)
-    this.lockout.renewed(account.uuid)
+    account.oneTime = account.oneTime.filter((entry) => entry.purpose !== 'sign-in')
+    this.lockout.cleared(account.uuid)
     this.save()
   }
 

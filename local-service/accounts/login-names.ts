@@ -5,19 +5,24 @@ export const USERNAME_MAX = 40
 // The sign-up form's rule, checked again here. It has no "@", so a user name never reads
 // as an e-mail address, and only ASCII, so no name can pass for another one by its looks.
 export const validUsername = (value: string) => /^[A-Za-z0-9._-]{2,40}$/.test(value)
-export const validEmail = (value: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value)
+
+// Format characters (zero-width space and joiner, soft hyphen ...) and the other characters
+// that show nothing: with one of them an address would pass for another by its looks.
+const invisible = /[\p{Cf}\p{Default_Ignorable_Code_Point}]/u
+export const validEmail = (value: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value) && !invisible.test(value)
 
 /**
  * The one form in which user names, e-mail addresses and typed logins are compared:
  * compatibility-folded (fullwidth letters are letters), without case, and an address's
- * domain without its trailing dot and in its ASCII form.
+ * domain in its ASCII form without trailing dots.
  */
 export function foldLogin(text: string): string {
   const folded = text.normalize('NFKC').toLowerCase()
   const at = folded.lastIndexOf('@')
   if (at < 0) return folded
-  const domain = folded.slice(at + 1).replace(/\.$/, '')
-  return `${folded.slice(0, at)}@${domainToASCII(domain) || domain}`
+  const domain = folded.slice(at + 1).replace(/\.+$/, '')
+  // again after the ASCII form, which turns ideographic and halfwidth full stops into dots
+  return `${folded.slice(0, at)}@${(domainToASCII(domain) || domain).replace(/\.+$/, '')}`
 }
 
 /** The name with a number after it, cut so that the whole stays within the rule's length. */

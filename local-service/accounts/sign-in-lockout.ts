@@ -2,18 +2,9 @@
 export const MAX_FAILED_SIGN_INS = 10
 export const LOCK_OUT_MS = 5 * 60 * 1000
 
-/**
- * After a new password (a reset by mail above all) no count of wrong passwords locks the
- * account for this long, or until its first sign-in. The stand-in can't tell the owner
- * from someone who keeps sending wrong passwords; this way the owner who has just reset
- * the password gets in, however often the lock is set off.
- */
-export const NEW_PASSWORD_GRACE_MS = 5 * 60 * 1000
-
 interface Entry {
   count: number
   lockedUntil: number
-  graceUntil: number
 }
 
 /** Failed password checks by key (an account, or a login no account holds), kept in memory: a restart forgives them. */
@@ -36,20 +27,16 @@ export class SignInLockout {
   }
 
   failed(key: string): void {
-    const entry = this.entries.get(key) ?? { count: 0, lockedUntil: 0, graceUntil: 0 }
+    const entry = this.entries.get(key) ?? { count: 0, lockedUntil: 0 }
     entry.count += 1
-    if (entry.count >= MAX_FAILED_SIGN_INS && this.now() >= entry.graceUntil) entry.lockedUntil = this.now() + LOCK_OUT_MS
+    if (entry.count >= MAX_FAILED_SIGN_INS) entry.lockedUntil = this.now() + LOCK_OUT_MS
     this.entries.delete(key)
     this.entries.set(key, entry)
     if (this.entries.size > this.maxKeys) this.entries.delete(this.entries.keys().next().value!)
   }
 
-  succeeded(key: string): void {
+  /** A right password, or a new one: the lock is lifted and the count starts afresh. */
+  cleared(key: string): void {
     this.entries.delete(key)
-  }
-
-  /** A new password lifts the lock and forgets the count. */
-  renewed(key: string): void {
-    this.entries.set(key, { count: 0, lockedUntil: 0, graceUntil: this.now() + NEW_PASSWORD_GRACE_MS })
   }
 }

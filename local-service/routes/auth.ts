@@ -11,8 +11,8 @@ export const validPassword = (password: string) => password.length >= 6 && passw
 /** Sign-in by password, the user's groups, activation by mail link and password reset. */
 export function registerMainHost(app: Express, { accounts, outbox }: StandInContext): void {
   app.post('/api/login', (req: Request, res: Response) => {
-    const { username, password } = (req.body ?? {}) as Record<string, unknown>
-    const checked = accounts.checkPassword(username, password)
+    const { username, password, signInPass } = (req.body ?? {}) as Record<string, unknown>
+    const checked = accounts.checkPassword(username, password, signInPass)
     if (checked === null) {
       res.json({ ret_code: 1, ret_msg: 'messages.common.invalidUserNamePassword' })
     } else if ('unactivated' in checked) {
@@ -62,9 +62,11 @@ export function registerMainHost(app: Express, { accounts, outbox }: StandInCont
       res.json({ ret_code: 1, msg: 'messages.common.invalidResetToken' })
       return
     }
-    // whoever knew the old password is signed out with it, and the owner is no longer locked out
+    // Whoever knew the old password is signed out with it. The lock is lifted, but wrong passwords
+    // lock the account again as always: the page that made the reset gets a pass of its own for
+    // its next sign-in with the new password, so the owner gets in whoever keeps the lock set.
     accounts.setPassword(account, password)
-    res.json({ ret_code: 0, msg: 'ok' })
+    res.json({ ret_code: 0, msg: 'ok', signInPass: accounts.issueOneTime(account, 'sign-in') })
   })
 
   app.post('/__control/accounts/outbox', (_req: Request, res: Response) => {

@@ -13,6 +13,7 @@ const done = (res: Response) => void res.json({ ret_code: 0, msg: 'ok' })
 
 const BOUND_IDS = { orcid: 'orcid', wechat: 'wechat' } as const
 const LAST_ADMINISTRATOR = 'messages.user.lastAdministrator'
+const INVALID_EMAIL = 'messages.common.invalidUserNameEmail'
 type BoundId = keyof typeof BOUND_IDS
 
 /** Captcha, sign-up, the own account, user administration and the bound ORCID and WeChat ids. */
@@ -45,7 +46,8 @@ export function registerMainHost(app: Express, { accounts }: StandInContext): vo
     if (!captchas.check(data.captcha)) return refuse(res, 'messages.user.captchaNotCorrect')
     if (overLongField(data)) return refuse(res, FIELD_TOO_LONG)
     const [username, email, password] = [text(data.username), text(data.email), text(data.password)]
-    if (!validUsername(username) || !validEmail(email) || !validPassword(password) || text(data.confirmPassword) !== password) return refuse(res)
+    if (!validUsername(username) || !validPassword(password) || text(data.confirmPassword) !== password) return refuse(res)
+    if (!validEmail(email)) return refuse(res, INVALID_EMAIL)
     const fields = profileOf(data)
     if ('refused' in fields) return refuse(res, fields.refused)
     const groups = signup ? [2] : groupIds(data.usergroup)
@@ -87,7 +89,8 @@ export function registerMainHost(app: Express, { accounts }: StandInContext): vo
     const standing = { email: target.email, usergroup: target.usergroup, active: target.active }
     if (admin) {
       const [email, groups] = [text(data.email), groupIds(data.usergroup)]
-      if (!validEmail(email) || !groups) return refuse(res)
+      if (!validEmail(email)) return refuse(res, INVALID_EMAIL)
+      if (!groups) return refuse(res)
       if (taken('email', email, target)) return refuse(res, 'messages.common.emailUsernameExisted')
       Object.assign(standing, { email, usergroup: groups, active: data.is_active === true || data.is_active === 1 })
       if (!leavesAnAdministrator(accounts.all(), target, standing)) return refuse(res, LAST_ADMINISTRATOR)

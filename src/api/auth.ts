@@ -17,7 +17,8 @@ export interface LoginReply {
   join_date?: string | null
 }
 
-export async function login(form: { username: string; password: string }): Promise<LoginReply> {
+/** `signInPass`: what a reset by mail in this tab handed it, for its next sign-in. */
+export async function login(form: { username: string; password: string; signInPass?: string }): Promise<LoginReply> {
   return (await http.post<LoginReply>('/api/login', form)).data
 }
 

@@ -4,10 +4,10 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import bcrypt from 'bcryptjs'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { AccountStore } from '../../local-service/accounts/account-store'
+import { AccountStore, SIGN_IN_PASS_MS } from '../../local-service/accounts/account-store'
 import { DEMO_PASSWORDS } from '../../local-service/accounts/seed'
 import { MAX_SESSIONS } from '../../local-service/accounts/sessions'
-import { LOCK_OUT_MS, NEW_PASSWORD_GRACE_MS, SignInLockout } from '../../local-service/accounts/sign-in-lockout'
+import { LOCK_OUT_MS, SignInLockout } from '../../local-service/accounts/sign-in-lockout'
 import { standInConfig } from '../../local-service/config'
 import { startStandIn, type StandIn } from '../../local-service/server'
 import { demoUsers } from '../../local-service/users'
@@ -123,16 +123,68 @@ describe('sign-in of the stand-in', () => {
     })
   })
 
-  it('a reset by mail lifts the lock, and the owner gets in however the wrong passwords go on', async () => {
-    const account = await activeAccount('locked-owner', 'forgotten-pass')
-    await wrongTries(account.username)
-    expect((await post('/api/login', { username: account.username, password: account.password })).data.ret_code).toBe(2)
+  /** A reset by mail to `password`; its reply, with the pass it hands the page. */
+  async function resetByMail(account: { username: string; email: string }, password: string) {
     await post('/api/beta/user/forget', { username: account.username, password: '', resetToken: '' })
     const resetToken = tokenIn(await lastLink(account.email))
-    expect((await post('/api/beta/user/forget', { username: '', password: 'chosen-anew', resetToken })).data.ret_code).toBe(0)
-    await wrongTries(account.username, 30)
-    expect(await groupsOf(await signIn(account.username, 'chosen-anew'))).toEqual([2])
+    return (await post('/api/beta/user/forget', { username: '', password, resetToken })).data
+  }
+  const codes = (replies: { ret_code?: number }[]) => replies.map((reply) => reply.ret_code)
+  const lockedAfterTen = [...Array(10).fill(1), 2, 2]
+
+  type Renewal = (account: { username: string; email: string; password: string }, token: string) => Promise<unknown>
+  const newPasswordSet = async (userData: Record<string, unknown>, token: string) =>
+    expect((await post('/api/user/set', { userData: { ...userData, newpassword: 'chosen-anew', confirmNewPassword: 'chosen-anew' } }, { token })).data.ret_code).toBe(0)
+
+  it.each<[string, string, Renewal]>([
+    ['a reset by mail', 'renewed-by-mail', (account) => resetByMail(account, 'chosen-anew')],
+    [
+      'a change on the settings page',
+      'renewed-in-settings',
+      async (account, token) => {
+        const [own] = (await post('/api/user/get', {}, { token })).data as unknown as Record<string, unknown>[]
+        await newPasswordSet({ ...own, oldpassword: account.password }, token)
+      },
+    ],
+    [
+      "an administrator's new password",
+      'renewed-by-admin',
+      async (account) => {
+        const listed = (await post('/api/user/list', {}, { token: demoUsers[1].token })).data as unknown as Record<string, unknown>[]
+        const record = listed.find((user) => user.username === account.username)!
+        await newPasswordSet({ ...record, usergroup: ['User'], is_active: true }, demoUsers[1].token)
+      },
+    ],
+  ])('after %s the count is forgotten, and 12 wrong passwords meet the lock as always', async (_way, username, renew) => {
+    const account = await activeAccount(username, 'first-pass')
+    const token = await signIn(account.username, account.password)
+    await wrongTries(account.username, 9)
+    await renew(account, token)
+    expect(codes(await wrongTries(account.username, 12))).toEqual(lockedAfterTen)
+    expect((await post('/api/login', { username: account.username, password: 'chosen-anew' })).data).toMatchObject({ ret_code: 2, ret_msg: 'messages.user.signInLocked' })
   })
+
+  it("the owner's reset page gets in with its pass while wrong passwords keep the account locked, once", async () => {
+    const account = await activeAccount('locked-owner', 'forgotten-pass')
+    await wrongTries(account.username)
+    const reset = await resetByMail(account, 'chosen-anew')
+    expect(reset).toMatchObject({ ret_code: 0, msg: 'ok', signInPass: expect.stringMatching(/^\w{32,}$/) })
+    const signInPass = String(reset.signInPass)
+    const login = (password: string, pass?: string) => post('/api/login', { username: account.username, password, signInPass: pass })
+    expect(codes(await wrongTries(account.username, 30))).toEqual([...Array(10).fill(1), ...Array(20).fill(2)])
+    expect((await login('chosen-anew')).data.ret_code).toBe(2)
+    expect((await login('chosen-anew', 'made-up-pass')).data.ret_code).toBe(2)
+    // a wrong password with the pass: refused as wrong, the pass kept and the lock standing
+    expect((await login('forgotten-pass', signInPass)).data.ret_code).toBe(1)
+    expect((await login('chosen-anew')).data.ret_code).toBe(2)
+    const through = (await login('chosen-anew', signInPass)).data
+    expect(through.ret_code).toBe(0)
+    expect(await groupsOf(String(through.accessToken))).toEqual([2])
+
+    await wrongTries(account.username)
+    expect((await login('chosen-anew', signInPass)).data.ret_code).toBe(2)
+  })
+
 
   it('wrong old passwords on the settings page count toward the same lock, and say what was wrong', async () => {
     const account = await activeAccount('stolen-token', 'owner-pass')
@@ -311,27 +363,68 @@ describe('password checks of the account file', () => {
     expect(check('right-pass')).toHaveProperty('account')
   })
 
-  it('a new password lifts the lock; for a while after it, or until a sign-in, no count locks again', () => {
+  it('a new password lifts the lock and forgets the count; wrong passwords at that very moment lock it as always', () => {
     let now = 0
     const store = new AccountStore(newFile(), () => now)
     const account = store.add({ username: 'owner', email: 'owner@example.org', password: 'old-pass', active: true })
-    const wrong = (count: number) => {
-      for (let i = 0; i < count; i++) store.checkPassword('owner', 'wrong-pass')
-    }
+    const wrong = (count: number) => Array.from({ length: count }, () => store.checkPassword('owner', 'wrong-pass'))
     wrong(10)
+    expect(store.checkPassword('owner', 'old-pass')).toEqual({ locked: true })
     store.setPassword(account, 'new-pass')
-    wrong(50)
-    now += NEW_PASSWORD_GRACE_MS - 1
-    expect(store.checkPassword('owner', 'new-pass')).toHaveProperty('account')
-    // a sign-in ends the grace
-    wrong(10)
+    expect(wrong(12)).toEqual([...Array(10).fill(null), { locked: true }, { locked: true }])
     expect(store.checkPassword('owner', 'new-pass')).toEqual({ locked: true })
+    now += LOCK_OUT_MS
+    expect(store.checkPassword('owner', 'new-pass')).toHaveProperty('account')
+  })
 
-    store.setPassword(account, 'newer-pass')
-    wrong(9)
-    now += NEW_PASSWORD_GRACE_MS
-    wrong(1)
-    expect(store.checkPassword('owner', 'newer-pass')).toEqual({ locked: true })
+  describe('the sign-in pass of a reset', () => {
+    /** An account locked at `lockedAt`, whose reset handed out `pass` at time 0, and the store's clock. */
+    function lockedAfterReset(lockedAt = 0) {
+      const clock = { now: 0 }
+      const file = newFile()
+      const store = new AccountStore(file, () => clock.now)
+      const account = store.add({ username: 'owner', email: 'owner@example.org', password: 'old-pass', active: true })
+      store.setPassword(account, 'new-pass')
+      const pass = store.issueOneTime(account, 'sign-in')
+      clock.now = lockedAt
+      for (let i = 0; i < 10; i++) store.checkPassword('owner', 'wrong-pass')
+      return { clock, file, store, account, pass }
+    }
+
+    it.each([
+      ['a moment before it expires', SIGN_IN_PASS_MS - 1, { account: true }],
+      ['once it has expired', SIGN_IN_PASS_MS, { locked: true }],
+    ])('lets the new password through the lock %s', (_case, age, expected) => {
+      const { store, pass } = lockedAfterReset(age)
+      const checked = store.checkPassword('owner', 'new-pass', pass)
+      expect('account' in checked! ? { account: true } : checked).toEqual(expected)
+    })
+
+    it.each([
+      ['for another account', ({ store }: ReturnType<typeof lockedAfterReset>) => {
+        const other = store.add({ username: 'other', email: 'other@example.org', password: 'other-pass', active: true })
+        return store.issueOneTime(other, 'sign-in')
+      }],
+      ['after a newer password', ({ store, account, pass }: ReturnType<typeof lockedAfterReset>) => {
+        store.setPassword(account, 'new-pass')
+        for (let i = 0; i < 10; i++) store.checkPassword('owner', 'wrong-pass')
+        return pass
+      }],
+      ['that is a reset token', ({ store, account }: ReturnType<typeof lockedAfterReset>) => store.issueOneTime(account, 'reset')],
+    ])('opens no lock %s', (_case, passOf) => {
+      const locked = lockedAfterReset()
+      expect(locked.store.checkPassword('owner', 'new-pass', passOf(locked))).toEqual({ locked: true })
+    })
+
+    it('with a wrong password is neither spent nor lifts the lock; the sign-in it lets through spends it; the file holds only its hash', () => {
+      const { file, store, pass } = lockedAfterReset()
+      expect(store.checkPassword('owner', 'old-pass', pass)).toBeNull()
+      expect(store.checkPassword('owner', 'new-pass')).toEqual({ locked: true })
+      expect(readFileSync(file, 'utf8')).not.toContain(pass)
+      expect(store.checkPassword('owner', 'new-pass', pass)).toHaveProperty('account')
+      for (let i = 0; i < 10; i++) store.checkPassword('owner', 'wrong-pass')
+      expect(store.checkPassword('owner', 'new-pass', pass)).toEqual({ locked: true })
+    })
   })
 
   it('counts wrong old passwords of the settings page toward the account lock', () => {

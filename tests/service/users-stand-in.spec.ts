@@ -80,12 +80,42 @@ describe('captcha and sign-up of the stand-in', () => {
     ['an existing e-mail in fullwidth letters', newUser('newname', { email: 'ａｄｍｉｎ@example.org' }), 'messages.common.emailUsernameExisted'],
     ['an existing e-mail with the domain\'s trailing dot', newUser('newname', { email: 'admin@example.org.' }), 'messages.common.emailUsernameExisted'],
     ['an existing e-mail with a fullwidth domain', newUser('newname', { email: 'admin@ｅｘａｍｐｌｅ.org' }), 'messages.common.emailUsernameExisted'],
+    ['an existing e-mail with a halfwidth full stop after the domain', newUser('halfwidth-stop', { email: 'admin@example.org\uff61' }), 'messages.common.emailUsernameExisted'],
+    ['an existing e-mail with an ideographic full stop after the domain', newUser('ideographic-stop', { email: 'admin@example.org\u3002' }), 'messages.common.emailUsernameExisted'],
+    ['an existing e-mail with two trailing dots', newUser('two-dots', { email: 'admin@example.org..' }), 'messages.common.emailUsernameExisted'],
     ['a slash in the name', newUser('a/b'), 'messages.common.failed'],
     ['a one-letter name', newUser('a'), 'messages.common.failed'],
     ['a 5-letter password', newUser('shorty', { password: 'abcde', confirmPassword: 'abcde' }), 'messages.common.failed'],
     ['a differing confirmation', newUser('typo', { confirmPassword: 'other-pass' }), 'messages.common.failed'],
   ])('refuses %s', async (_case, fields, msg) => {
     expect(await signUp(fields)).toMatchObject({ ret_code: 1, msg })
+  })
+
+  // Each shows as "admin@example.org", or as a new address that one could not tell from another one.
+  const invisibles = [
+    ['a zero-width space in the local part', 'ad\u200bmin@example.org', 'zwsp'],
+    ['a zero-width joiner in the domain', 'admin@exam\u200dple.org', 'zwj'],
+    ['a soft hyphen in the local part', 'ad\u00admin@example.org', 'shy-local'],
+    ['a soft hyphen in the domain', 'admin@exam\u00adple.org', 'shy-domain'],
+    ['a word joiner at the end', 'admin@example.org\u2060', 'wj'],
+    ['a right-to-left mark', '\u200fadmin@example.org', 'rlm'],
+    ['a variation selector', 'admin\ufe0f@example.org', 'vs'],
+    ['a zero-width non-joiner in a new address', 'fresh\u200c@example.org', 'zwnj'],
+  ]
+
+  it.each(invisibles)('refuses a sign-up with an e-mail holding %s as an invalid e-mail', async (_case, email, name) => {
+    const refusal = await signUp(newUser(name, { email }))
+    expect(refusal).toMatchObject({ ret_code: 1, msg: 'messages.common.invalidUserNameEmail' })
+    expect(await resolvesInBothLanguages(String(refusal.msg))).toBe(true)
+    expect(await listed(name)).toBeUndefined()
+  })
+
+  it.each(invisibles)('refuses an e-mail holding %s from an administrator, new or edited, and from the test hook', async (_case, email, name) => {
+    expect(await addAccount(`added-${name}`, { email })).toMatchObject({ ret_code: 1, msg: 'messages.common.invalidUserNameEmail' })
+    expect(await listed(`added-${name}`)).toBeUndefined()
+    expect(await setAs(admin.token, 'demo', { email })).toMatchObject({ ret_code: 1, msg: 'messages.common.invalidUserNameEmail' })
+    expect(await listed('demo')).toMatchObject({ email: demo.email })
+    expect(await post('/__control/accounts/unactivated', { username: `hook-${name}`, email, password: 'secret-pass' })).toHaveProperty('error')
   })
 
   it('an e-mail address whose domain is given in its ASCII form is taken beside the same in Unicode', async () => {

@@ -3,6 +3,7 @@ import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
 import { forgetPassword } from '@/api/auth'
 import { useTimers } from '@/composables/use-timers'
 import { translate } from '@/plugins/i18n'
+import { keepSignInPass } from './sign-in-pass'
 import { errorText } from './use-sign-in'
 
 /** Milliseconds after the service's reply. */
@@ -12,7 +13,8 @@ export const resetRequests = { forgetPassword }
 
 /**
  * The reset page's work. Without a reset token it asks for the mail; with the token from
- * the mail's link it sets the new password. It leaves by `replace`, so the token leaves the history.
+ * the mail's link it sets the new password, and keeps the sign-in pass the service hands
+ * back for this tab's login page. It leaves by `replace`, so the token leaves the history.
  */
 export function usePasswordReset(router: Router, route: RouteLocationNormalizedLoaded, requests = resetRequests) {
   const { later } = useTimers()
@@ -33,6 +35,8 @@ export function usePasswordReset(router: Router, route: RouteLocationNormalizedL
     try {
       const reply = await requests.forgetPassword({ ...forgetForm })
       if (reply?.ret_code === 0) {
+        // the login page sends it with its next sign-in: the reset is the owner's proof
+        if (withToken) keepSignInPass(reply.signInPass)
         loadingText.value = withToken ? `${translate('messages.common.update')}......ok` : `${submitText}......ok`
         if (!withToken)
           later(RESET_DELAYS.checkEmail, () => {

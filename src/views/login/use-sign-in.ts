@@ -11,6 +11,7 @@ import { decodeAuthInfo } from './auth-info'
 import { takeProviderReturn } from './provider-return'
 import { signInTarget } from './redirect-target'
 import { accountName, judgeReturn, type ServiceAccount } from './returned-account'
+import { keepSignInPass, takeSignInPass } from './sign-in-pass'
 
 /** How long each state of a sign-in shows, in milliseconds. */
 export const SIGN_IN_DELAYS = {
@@ -181,10 +182,13 @@ export function useSignIn(
 
   async function submit(form: { username: string; password: string }): Promise<void> {
     loadingText.value = `${logining}......`
+    // kept for the next try until a sign-in goes through: a typo must not cost the owner the pass
+    const signInPass = takeSignInPass()
     let reply: LoginReply
     try {
-      reply = await requests.login({ username: form.username, password: form.password })
+      reply = await requests.login({ username: form.username, password: form.password, ...(signInPass ? { signInPass } : {}) })
     } catch (error) {
+      keepSignInPass(signInPass)
       loadingText.value = errorText(error)
       loadingDialog.value = true
       later(SIGN_IN_DELAYS.requestError, () => {
@@ -192,8 +196,9 @@ export function useSignIn(
       })
       return
     }
-    if (reply?.ret_code === 0 && typeof reply.accessToken === 'string' && reply.accessToken !== '') setAuthLogin(reply)
-    else if (reply?.ret_code === 2) refuse(translate(String(reply.ret_msg ?? '')))
+    if (reply?.ret_code === 0 && typeof reply.accessToken === 'string' && reply.accessToken !== '') return setAuthLogin(reply)
+    keepSignInPass(signInPass)
+    if (reply?.ret_code === 2) refuse(translate(String(reply.ret_msg ?? '')))
     else refuse(translate('messages.common.invalidUserNamePassword'))
   }
 

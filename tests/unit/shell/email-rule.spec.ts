@@ -26,6 +26,12 @@ describe('the email rule', () => {
     ['a@example.o', false],
     ['a@@example.org', false],
     ['a<b>@example.org', false],
+    // look like another address: a halfwidth full stop, format characters in either part
+    ['admin@example.org\uff61', false],
+    ['ad\u200bmin@example.org', false],
+    ['admin@exam\u200dple.org', false],
+    ['ad\u00admin@example.org', false],
+    ['admin@example.org\u2060', false],
   ])('%j → %s', async (address, valid) => {
     expect(await passes(address)).toBe(valid)
   })
