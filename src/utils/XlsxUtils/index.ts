@@ -9,5 +9,6 @@ export { loadXlsx, writeWorkbookBase64, type CellValues, type ReadOptions } from
 export { readWorkbook } from './read-workbook'
 export { UnreadableWorkbook } from './readable-bytes'
 export { isWorkbookKind, isWorkbookName, WORKBOOK_KINDS } from './workbook-kinds'
+export { readTableFile, type TableFile, type TableFileOptions } from './table-file'
 export { replyCharset } from './reply-charset'
 export { importExcel, importWorkbookFile, IMPORT_TYPES, type ImportCallback, type ProgressRecord, type UnreadableCallback } from './import-excel'
