@@ -1,16 +1,11 @@
-import * as XLSX from '@e965/xlsx'
 import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { demoUser } from './support/demo-user'
 import { launchBrowser, openPage } from './support/browser'
 import { gridRows, openInViewer, putFile } from './support/cloud-files'
+import { workbookBytes } from './support/workbooks'
 
-/** An Excel 2 workbook: a bare record stream, with neither a zip nor a compound-file start. */
-function excel2(rows: unknown[][]): Buffer {
-  const book = XLSX.utils.book_new()
-  XLSX.utils.book_append_sheet(book, XLSX.utils.aoa_to_sheet(rows), 'Sheet1')
-  return Buffer.from(XLSX.write(book, { type: 'array', bookType: 'biff2' }) as ArrayBuffer)
-}
+const excel2 = (rows: unknown[][]) => workbookBytes(rows, 'biff2')
 
 describe('an old-format .xls workbook', () => {
   let browser: Browser

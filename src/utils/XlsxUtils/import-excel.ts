@@ -3,8 +3,9 @@ import type { QuoteFault } from './csv-quoted'
 import type { SheetRows } from './grid-sheet'
 import { readWorkbook } from './read-workbook'
 import { UnreadableWorkbook } from './readable-bytes'
+import { WORKBOOK_KINDS } from './workbook-kinds'
 
-export const IMPORT_TYPES = '.xlsx,.xls,.csv,.txt,.maf,.avinput,.vcf'
+export const IMPORT_TYPES = [...WORKBOOK_KINDS, 'csv', 'txt', 'maf', 'avinput', 'vcf'].map((kind) => `.${kind}`).join(',')
 
 export interface ProgressRecord {
   value: boolean

@@ -11,6 +11,7 @@ const ZIP = [0x50, 0x4b, 0x03, 0x04]
 const OLE = [0xd0, 0xcf, 0x11, 0xe0]
 const UTF16_LE = [0xff, 0xfe]
 const UTF16_BE = [0xfe, 0xff]
+const UTF8_BOM = [0xef, 0xbb, 0xbf]
 
 const startsWith = (bytes: Uint8Array, signature: readonly number[]) => signature.every((b, i) => bytes[i] === b)
 
@@ -42,15 +43,29 @@ function utf8(bytes: Uint8Array): string | null {
   }
 }
 
+/** A decoder for a charset other than UTF-8 that a file's reply named; none for an unknown name. */
+function namedDecoder(charset: string | undefined): TextDecoder | null {
+  if (!charset) return null
+  try {
+    const decoder = new TextDecoder(charset)
+    return decoder.encoding === 'utf-8' ? null : decoder
+  } catch {
+    return null
+  }
+}
+
 /**
- * The bytes as text, or null when they are none. Text is UTF-16 behind its mark, valid UTF-8,
+ * The bytes as text, or null when they are none. Text is UTF-16 behind its mark, text in the
+ * charset its reply named (a mark still wins, as in the browser's own decoding), valid UTF-8,
  * or bytes of another encoding (Latin-1, GBK ...) without binary control bytes, which are
  * decoded as UTF-8 as before. A NUL never stands in UTF-8 text.
  */
-function textOf(bytes: Uint8Array): string | null {
+function textOf(bytes: Uint8Array, charset?: string): string | null {
   if (startsWith(bytes, UTF16_LE)) return new TextDecoder('utf-16le').decode(bytes)
   if (startsWith(bytes, UTF16_BE)) return new TextDecoder('utf-16be').decode(bytes)
   if (bytes.indexOf(0) >= 0) return null
+  const named = startsWith(bytes, UTF8_BOM) ? null : namedDecoder(charset)
+  if (named) return hasBinaryBytes(bytes) ? null : named.decode(bytes)
   const text = utf8(bytes)
   if (text !== null) return text
   return hasBinaryBytes(bytes) ? null : new TextDecoder('utf-8').decode(bytes)
@@ -63,9 +78,9 @@ function textOf(bytes: Uint8Array): string | null {
  */
 export type ByteSource = { kind: 'workbook' } | { kind: 'text'; text: string } | { kind: 'other' }
 
-export function byteSource(bytes: Uint8Array): ByteSource {
+export function byteSource(bytes: Uint8Array, charset?: string): ByteSource {
   if (bytes.length === 0) throw new UnreadableWorkbook('the file is empty')
   if (isWorkbookSignature(bytes)) return { kind: 'workbook' }
-  const text = textOf(bytes)
+  const text = textOf(bytes, charset)
   return text === null ? { kind: 'other' } : { kind: 'text', text }
 }

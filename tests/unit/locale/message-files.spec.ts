@@ -40,7 +40,7 @@ describe('section sizes', () => {
   it.each([
     ['common', 270, 270],
     ['user', 41, 41],
-    ['file', 40, 40],
+    ['file', 41, 41],
     ['basic', 179, 181],
     ['advance', 18, 18],
     ['dashboard', 12, 10],

@@ -1,16 +1,18 @@
 import * as XLSX from '@e965/xlsx'
+import { AxiosError, type AxiosResponse } from 'axios'
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { i18n } from '@/plugins/i18n'
 import { useTaskStore } from '@/store/modules/task'
+import { useUploadStore } from '@/store/modules/upload'
 import { TABLE_PATTERN, tbtox, type GridSheet } from '@/utils/XlsxUtils'
 import { rowEntries } from '@/utils/XlsxUtils/grid-sheet'
 import CloudFile from '@/views/basic/components/cloud-file/CloudFile.vue'
 import TableEditor from '@/views/basic/components/table-editor/TableEditor.vue'
 import { COMMA_CASES, editedCells, tableOf } from '../files/support/comma-files'
 import { fakeGrid, type FakeGrid } from '../files/support/fake-grid'
-import { noise } from '../files/support/workbook-cases'
+import { noise, written } from '../files/support/workbook-cases'
 import { mountWith, settle, startAt } from '../frame/support/mount-frame'
 
 const grids = new Map<string, FakeGrid>()
@@ -40,8 +42,8 @@ vi.mock('@/utils/XlsxUtils/import-excel', async (original) => {
     },
   }
 })
-const fetches = vi.hoisted(() => ({ text: vi.fn(), bytes: vi.fn() }))
-vi.mock('@/api/file-content', () => ({ fetchLinkText: fetches.text, fetchLinkBytes: fetches.bytes }))
+const fetches = vi.hoisted(() => ({ document: vi.fn() }))
+vi.mock('@/api/file-content', () => ({ fetchLinkDocument: fetches.document }))
 vi.mock('@/api/files', async (original) => ({ ...(await original<typeof import('@/api/files')>()), fetchFileTree: vi.fn(async () => null) }))
 const exported = vi.hoisted(() => vi.fn())
 vi.mock('@/utils/file', async (original) => ({ ...(await original<typeof import('@/utils/file')>()), exportText: exported }))
@@ -55,8 +57,7 @@ let wrapper: VueWrapper
 
 beforeEach(() => {
   grids.clear()
-  fetches.text.mockReset()
-  fetches.bytes.mockReset()
+  fetches.document.mockReset()
   exported.mockReset()
   chooser.pick = null
   chooser.pickFile = null
@@ -104,6 +105,12 @@ async function pickFromCloud(key: string, value: string) {
   await settle()
   editor(key).findComponent(CloudFile).props('file').value = value
   await settle()
+}
+/** The download host's reply to the cloud file's link: its bytes, and the type the host names. */
+function serve(content: string | Uint8Array | ArrayBuffer, contentType = 'application/octet-stream') {
+  const bytes = typeof content === 'string' ? new TextEncoder().encode(content) : content
+  const data = bytes instanceof Uint8Array ? bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) : bytes
+  fetches.document.mockResolvedValue({ status: 200, data, headers: { 'content-type': contentType } })
 }
 const records = (textarea: Record<string, string> = {}, data: Record<string, unknown> = {}): Records => reactive({ textarea: { ...textarea }, data })
 
@@ -200,7 +207,7 @@ describe('imports', () => {
 
   it('a comma-separated cloud file is stored with its commas until the first edit', async () => {
     vi.useFakeTimers()
-    fetches.text.mockResolvedValue('id,v\n1,2\n')
+    serve('id,v\n1,2\n')
     const r = await mountEditors(['a'], records({ a: '' }), example({ a: 'x\n' }))
     await pickFromCloud('a', 'upload/t.csv')
     await vi.waitFor(() => expect(r.textarea.a).toBe('id,v\n1,2\n'))
@@ -219,7 +226,7 @@ describe('imports', () => {
   it.each(comma)('a comma file from the $from, $name: whole cells, malformed quoting told, the right TAB text after an edit', async ({ text, cells, faultLine, from }) => {
     const r = await mountEditors(['a'], records({ a: '' }), example({ a: 'x\n' }))
     if (from === 'cloud library') {
-      fetches.text.mockResolvedValue(text)
+      serve(text)
       await pickFromCloud('a', 'upload/t.csv')
       await vi.waitFor(() => expect(r.textarea.a).toBe(text.replace(/^\uFEFF/, '')))
     } else {
@@ -241,7 +248,7 @@ describe('imports', () => {
     const book = XLSX.utils.book_new()
     XLSX.utils.book_append_sheet(book, XLSX.utils.aoa_to_sheet([['x']]), 'first')
     XLSX.utils.book_append_sheet(book, XLSX.utils.aoa_to_sheet([['p', 'q'], [1.5, true]]), 'a')
-    fetches.bytes.mockResolvedValue(XLSX.write(book, { type: 'array', bookType: 'xlsx' }))
+    serve(XLSX.write(book, { type: 'array', bookType: 'xlsx' }) as ArrayBuffer)
     const r = await mountEditors(['a'], records({ a: '' }), example({ a: 'x\n' }))
     await pickFromCloud('a', 'upload/book.xlsx')
     await vi.waitFor(() => expect(r.textarea.a).toBe('p\tq\n1.5\tTRUE\n'))
@@ -249,13 +256,77 @@ describe('imports', () => {
   })
 
   it('a cloud file that can not be fetched leaves the table as it was', async () => {
-    fetches.text.mockRejectedValue(new Error('404'))
+    fetches.document.mockRejectedValue(new Error('404'))
     const r = await mountEditors(['a'], records({ a: 'kept\n' }), example({ a: 'x\n' }))
     await pickFromCloud('a', 'upload/t.csv')
-    await vi.waitFor(() => expect(fetches.text).toHaveBeenCalledWith(expect.stringContaining('path=/u-1/upload/t.csv')))
+    await vi.waitFor(() => expect(fetches.document).toHaveBeenCalledWith(expect.stringContaining('path=/u-1/upload/t.csv'), true))
     await settle()
     expect(r.textarea.a).toBe('kept\n')
     expect(document.querySelector('.v-overlay--active [role="progressbar"]')).toBeNull()
+  })
+})
+
+describe('the cloud library', () => {
+  const TABLE_TEXT = 'gene\tn\ntp53\t3\n'
+
+  it.each<[string, string, () => Uint8Array]>([
+    ['a legacy workbook', 'upload/book.xls', () => written('xls')],
+    ['an Excel 2 workbook', 'upload/old.XLS', () => written('biff2')],
+    ['a workbook named as a tab file', 'upload/book.tsv', () => written('xlsx')],
+  ])('%s (%s) is read as a workbook, told by its bytes', async (_name, path, bytes) => {
+    serve(bytes(), 'application/vnd.ms-excel')
+    const r = await mountEditors(['a'], records({ a: '' }), example({ a: 'x\n' }))
+    await pickFromCloud('a', path)
+    await vi.waitFor(() => expect(r.textarea.a).toBe(TABLE_TEXT))
+    expect(texts(lastLoad('a').sheets[0])).toEqual([['gene', 'n'], ['tp53', '3']])
+    expect(editor('a').find('[data-testid="table-unreadable"]').exists()).toBe(false)
+  })
+
+  it('bytes of no format, named as a text file, leave the table as it was and say so', async () => {
+    serve(noise(600), 'text/plain; charset=UTF-8')
+    const r = await mountEditors(['a'], records({ a: 'kept\n' }), example({ a: 'x\n' }))
+    const loads = grid('a').loads.length
+    await pickFromCloud('a', 'upload/bad.txt')
+    await vi.waitFor(() => expect(editor('a').find('[data-testid="table-unreadable"]').exists()).toBe(true))
+    expect(r.textarea.a).toBe('kept\n')
+    expect(grid('a').loads).toHaveLength(loads)
+  })
+
+  const notFound = () => new AxiosError('Request failed with status code 404', 'ERR_BAD_REQUEST', undefined, undefined, { status: 404 } as AxiosResponse)
+
+  it.each([
+    ['en', 'No file is stored at upload/typo.xls.'],
+    ['zh_cn', 'upload/typo.xls 处没有文件。'],
+  ] as const)('a path that names no file keeps the table and says so in one line (%s)', async (lang, message) => {
+    i18n.global.locale.value = lang
+    fetches.document.mockRejectedValue(notFound())
+    const r = await mountEditors(['a'], records({ a: 'kept\n' }), example({ a: 'x\n' }))
+    const loads = grid('a').loads.length
+    await pickFromCloud('a', 'upload/typo.xls')
+    await vi.waitFor(() => expect(editor('a').find('[data-testid="table-missing-file"]').exists()).toBe(true))
+    expect(editor('a').get('[data-testid="table-missing-file"]').text()).toBe(message)
+    expect(editor('a').find('[data-testid="table-unreadable"]').exists()).toBe(false)
+    expect(r.textarea.a).toBe('kept\n')
+    expect(grid('a').loads).toHaveLength(loads)
+  })
+
+  it('the line goes once a file is found', async () => {
+    fetches.document.mockRejectedValueOnce(notFound())
+    serve(TABLE_TEXT)
+    const r = await mountEditors(['a'], records({ a: 'kept\n' }), example({ a: 'x\n' }))
+    await pickFromCloud('a', 'upload/typo.txt')
+    await vi.waitFor(() => expect(editor('a').find('[data-testid="table-missing-file"]').exists()).toBe(true))
+    await pickFromCloud('a', 'upload/t.txt')
+    await vi.waitFor(() => expect(r.textarea.a).toBe(TABLE_TEXT))
+    expect(editor('a').find('[data-testid="table-missing-file"]').exists()).toBe(false)
+  })
+
+  it('offers the legacy workbooks beside the other table files', async () => {
+    const r = records({ a: '' })
+    await mountEditors(['a'], r, example({ a: 'x\n' }))
+    useUploadStore().setFiles(['up/a.xls', 'up/b.XLSX', 'up/c.rds', 'up/d.txt', 'up/e.pdf'])
+    await pickFromCloud('a', '')
+    expect(editor('a').findComponent(CloudFile).findComponent({ name: 'VCombobox' }).props('items')).toEqual(['up/a.xls', 'up/b.XLSX', 'up/d.txt'])
   })
 })
 
@@ -275,9 +346,9 @@ describe('a file that is not a readable workbook', () => {
       await button('a', 'table-import').trigger('click')
       await chooser.pickFile!(new File([noise(600) as BlobPart], 'bad.xlsx'))
     } else {
-      fetches.bytes.mockResolvedValue(noise(600).buffer)
+      serve(noise(600))
       await pickFromCloud('a', 'upload/bad.xlsx')
-      await vi.waitFor(() => expect(fetches.bytes).toHaveBeenCalled())
+      await vi.waitFor(() => expect(fetches.document).toHaveBeenCalled())
     }
     await settle()
     expect(r.textarea.a).toBe('kept\n')

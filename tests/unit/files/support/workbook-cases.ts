@@ -5,8 +5,8 @@ const TABLE = [
   ['tp53', '3'],
 ]
 
-// The library writes Excel 3 and 4 too, though its types name only Excel 2.
-function written(bookType: XLSX.BookType | 'biff3' | 'biff4'): Uint8Array {
+/** The table as a workbook of that type. The library writes Excel 3 and 4 too, though its types name only Excel 2. */
+export function written(bookType: XLSX.BookType | 'biff3' | 'biff4'): Uint8Array {
   const book = XLSX.utils.book_new()
   XLSX.utils.book_append_sheet(book, XLSX.utils.aoa_to_sheet([TABLE[0], ['tp53', 3]]), 'counts')
   return new Uint8Array(XLSX.write(book, { type: 'array', bookType: bookType as XLSX.BookType }) as ArrayBuffer)

@@ -1,10 +1,10 @@
 import { fetchLinkBytes, fetchLinkDocument } from '@/api/file-content'
 import { isRequestError } from '@/api/http'
-import { arrtox, decodeKeepingBom, dropBom, kindSeparator, readCommaText, readWorkbook, stox, tbtox, UnreadableWorkbook } from '@/utils/XlsxUtils'
+import { arrtox, decodeKeepingBom, dropBom, isWorkbookKind, kindSeparator, readCommaText, readWorkbook, replyCharset, stox, tbtox, UnreadableWorkbook } from '@/utils/XlsxUtils'
 import { allShown, appendPage } from './text-pages'
 import type { ProgressNotice } from './use-progress-notice'
 import type { ViewerGrid } from './use-viewer-grid'
-import { isGridKind, isJsonKind, isWorkbookKind, kindOf, type ViewerAction, type ViewerItem } from './viewer-item'
+import { isGridKind, isJsonKind, kindOf, type ViewerAction, type ViewerItem } from './viewer-item'
 import type { ViewerState } from './viewer-state'
 
 export interface LoadingOptions {
@@ -34,12 +34,6 @@ function parsedJson(text: string): unknown {
   }
 }
 
-/** The charset a reply names, when it names one. */
-function charsetOf(headers: unknown): string | undefined {
-  const type = (headers as { [name: string]: unknown } | undefined)?.['content-type']
-  return typeof type === 'string' ? /charset=["']?([^;"'\s]+)/i.exec(type)?.[1] : undefined
-}
-
 /**
  * A table file's text with a leading byte-order mark kept: a text reply would lose it in the
  * browser's decoding, and a save then writes the file without one.
@@ -47,7 +41,7 @@ function charsetOf(headers: unknown): string | undefined {
 function tableText(data: unknown, headers: unknown): string {
   if (typeof data === 'string') return data
   if (ArrayBuffer.isView(data) || Object.prototype.toString.call(data) === '[object ArrayBuffer]') {
-    return decodeKeepingBom(data as ArrayBuffer, charsetOf(headers))
+    return decodeKeepingBom(data as ArrayBuffer, replyCharset(headers))
   }
   return String(data ?? '')
 }

@@ -1,9 +1,9 @@
 import { type FileOutcome, updateFile } from '@/api/files'
 import { failureText } from '@/plugins/i18n'
-import { BOM, kindSeparator, readCommaText, tbtox, TAB_PATTERN, writeWorkbookBase64, xtocsv, xtos, xtotb } from '@/utils/XlsxUtils'
+import { BOM, isWorkbookKind, kindSeparator, readCommaText, tbtox, TAB_PATTERN, writeWorkbookBase64, xtocsv, xtos, xtotb } from '@/utils/XlsxUtils'
 import type { ProgressNotice } from './use-progress-notice'
 import type { ViewerGrid } from './use-viewer-grid'
-import { isGridKind, isWorkbookKind, kindOf, saveTarget, type ViewerItem } from './viewer-item'
+import { isGridKind, kindOf, saveTarget, type ViewerItem } from './viewer-item'
 import type { ViewerState } from './viewer-state'
 
 export interface SavingOptions {

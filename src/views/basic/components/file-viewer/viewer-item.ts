@@ -1,6 +1,7 @@
 import { fileDownloadUrl } from '@/api/urls'
 import { settings } from '@/config/settings'
 import { isImage } from '@/utils/file'
+import { WORKBOOK_KINDS } from '@/utils/XlsxUtils'
 import { isWebAddress } from '@/utils/server-path'
 
 /** A file handed to the viewer by its caller. */
@@ -20,8 +21,6 @@ export interface ViewerItem {
 
 export type ViewerAction = 'view' | 'edit'
 
-/** Kinds read as workbooks, whose bytes the workbook reader tells apart. */
-const WORKBOOK_KINDS = ['xlsx', 'xls']
 /** Kinds shown in the grid: workbooks and delimited text. The file list gives them the grid icon. */
 export const GRID_KINDS: readonly string[] = [...WORKBOOK_KINDS, 'csv', 'txt', 'tsv', 'maf']
 
@@ -44,7 +43,6 @@ export function frameAddress(link: string): string {
 export const isImageItem = (item: ViewerItem) => isImage(item.name || item.path)
 export const isPdfItem = (item: ViewerItem) => kindOf(item) === 'pdf' || (item.path ?? '').includes('.pdf')
 export const isGridKind = (kind: string) => GRID_KINDS.includes(kind.toLowerCase())
-export const isWorkbookKind = (kind: string) => WORKBOOK_KINDS.includes(kind.toLowerCase())
 export const isJsonKind = (kind: string) => ['json', 'js'].includes(kind.toLowerCase())
 
 /** The service path a save writes to: a download URL gives back the path after its last "path=". */

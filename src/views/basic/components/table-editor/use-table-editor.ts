@@ -1,29 +1,30 @@
 import { reactive, shallowRef, watch } from 'vue'
-import { fetchLinkBytes, fetchLinkText } from '@/api/file-content'
+import { fetchLinkDocument } from '@/api/file-content'
 import { useTimers } from '@/composables/use-timers'
 import { exportText } from '@/utils/file'
 import { isRecord } from '@/utils/object'
 import {
   arrtox,
-  dropBom,
   fileKind,
   filetosep,
   importExcel as chooseWorkbook,
   readCommaText,
-  readWorkbook,
+  readTableFile,
+  replyCharset,
   rowsToText,
   stox,
   TAB_PATTERN,
   tbtox,
-  UnreadableWorkbook,
   xtos,
   type GridCell,
   type GridRow,
   type GridSheet,
   type QuoteFault,
   type SheetRows,
+  type Workbook,
 } from '@/utils/XlsxUtils'
 import { firstValue } from '../cloud-file/cloud-file-value'
+import { faultOf, type FileFault } from './cloud-library'
 import { exampleAt, exampleFileValue, exampleOf, exampleTable, startsInFileMode } from './example-in-use'
 import { sheetForKey } from './sheet-choice'
 import { tableCell, tableRows, tableWorkbook } from './table-cells'
@@ -91,8 +92,8 @@ export function useTableEditor(records: EditorRecords, grid: Grid) {
   const progress = reactive({ value: false, text: '' })
   /** Malformed quoting of the comma file last loaded, told to the user. */
   const quoting = shallowRef<QuoteFault[]>([])
-  /** The file last chosen is neither a workbook nor text; the table was left as it was. */
-  const unreadable = shallowRef(false)
+  /** Why the file last chosen was not loaded: not readable, or no file at its path. */
+  const fault = shallowRef<FileFault | null>(null)
 
   const key = () => records.key()
   const fileEntry = (): FileEntry | undefined => {
@@ -118,7 +119,7 @@ export function useTableEditor(records: EditorRecords, grid: Grid) {
   function loadExample(n?: number): void {
     grid.markActive()
     quoting.value = []
-    unreadable.value = false
+    fault.value = null
     const chosen = exampleAt(records.exampleData(), n)
     if (mode.value === 'file') {
       const value = exampleFileValue(chosen, key())
@@ -134,7 +135,7 @@ export function useTableEditor(records: EditorRecords, grid: Grid) {
     grid.markActive()
     later(CLEAR_MARK_DELAY, grid.unmarkActive)
     quoting.value = []
-    unreadable.value = false
+    fault.value = null
     selection.activate = false
     selection.value = ''
     selection.link = ''
@@ -192,10 +193,10 @@ export function useTableEditor(records: EditorRecords, grid: Grid) {
       (rowsOfSheets, names, faults) => {
         progress.value = true
         quoting.value = faults ?? []
-        unreadable.value = false
+        fault.value = null
         void fillWorkbook(rowsOfSheets, names).finally(() => later(IMPORT_PROGRESS_LINGER, () => (progress.value = false)))
       },
-      () => (unreadable.value = true),
+      () => (fault.value = { kind: 'unreadable' }),
     )
   }
 
@@ -205,16 +206,14 @@ export function useTableEditor(records: EditorRecords, grid: Grid) {
     selection.activate = !selection.activate
   }
 
-  async function fetchXlsx(value: string, link: string): Promise<void> {
-    const workbook = await readWorkbook(await fetchLinkBytes(link), { values: 'formatted', fileName: value })
+  function showCloudWorkbook(workbook: Workbook): void {
     quoting.value = []
     showWorkbook(stox(tableWorkbook(workbook)))
   }
 
   // The file's own text is what the service gets, separators and all, until the first edit;
   // a comma file's grid shows its quoted cells whole, so that the first edit writes them right.
-  async function fetchPlain(value: string, link: string): Promise<void> {
-    const { text } = dropBom(await fetchLinkText(link))
+  function showCloudText(value: string, text: string): void {
     writeTable(text)
     if (fileKind(value) === 'csv') {
       const read = readCommaText(text)
@@ -234,13 +233,16 @@ export function useTableEditor(records: EditorRecords, grid: Grid) {
     if (!value || !link) return
     grid.markActive()
     progress.value = true
-    unreadable.value = false
+    fault.value = null
     try {
-      if (value.toLowerCase().endsWith('.xlsx')) await fetchXlsx(value, link)
-      else await fetchPlain(value, link)
+      // Bytes, whatever the name: a workbook is told by them, as the local import tells it.
+      const reply = await fetchLinkDocument(link, true)
+      const file = await readTableFile(reply.data as ArrayBuffer, { values: 'formatted', fileName: value, charset: replyCharset(reply.headers) })
+      if (file.kind === 'workbook') showCloudWorkbook(file.workbook)
+      else showCloudText(value, file.text)
     } catch (error) {
       // A file that can't be fetched or read leaves the table as it was.
-      unreadable.value = error instanceof UnreadableWorkbook
+      fault.value = faultOf(error, value)
     } finally {
       progress.value = false
     }
@@ -286,7 +288,7 @@ export function useTableEditor(records: EditorRecords, grid: Grid) {
     selection,
     progress,
     quoting,
-    unreadable,
+    fault,
     readTable,
     takeExample,
     initialMode,
