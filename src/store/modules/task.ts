@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { markRaw } from 'vue'
 import { usableToken } from '@/api/http/token-header'
 import { readStoredRegistry, writeStoredRegistry } from '@/utils/local-store'
+import { folderOf } from '@/utils/server-path'
 import { stripLeadingServicePrefix } from '@/utils/service-path'
 import { emptyMap, heldTask, isFinalStatus, toolTasks, type LocalTask, type TaskKey, type TaskRegistry } from '@/utils/task/local-task'
 import { takeInJoined } from '@/utils/task/registry-follow'
@@ -62,11 +63,6 @@ function persist(state: RegistryState, change: RegistryChange = {}): void {
 function membershipChanged(state: RegistryState, change: RegistryChange): void {
   persist(state, change)
   raiseFlags(state)
-}
-
-function folderOf(path: string): string {
-  const slash = path.lastIndexOf('/')
-  return slash < 0 ? '' : path.slice(0, slash)
 }
 
 /** Every task the client submitted, by tool and task code, mirrored under "tempTask". */
