@@ -1,9 +1,11 @@
 import { defineStore } from 'pinia'
+import { markRaw } from 'vue'
 import { usableToken } from '@/api/http/token-header'
 import { readStoredRegistry, writeStoredRegistry } from '@/utils/local-store'
+import { folderOf } from '@/utils/server-path'
 import { stripLeadingServicePrefix } from '@/utils/service-path'
 import { emptyMap, heldTask, isFinalStatus, toolTasks, type LocalTask, type TaskKey, type TaskRegistry } from '@/utils/task/local-task'
-import { takeInStored } from '@/utils/task/registry-follow'
+import { takeInJoined } from '@/utils/task/registry-follow'
 import { loadRegistry } from '@/utils/task/registry-load'
 import { mergeImported } from '@/utils/task/registry-merge'
 import { mergeIntoStored, type RegistryChange } from '@/utils/task/registry-write'
@@ -19,42 +21,54 @@ export interface TaskHistoryUpdate extends TaskKey {
   history?: string
 }
 
-/** Writes this tab's change into what storage holds now: other tabs keep theirs. */
-function persist(registry: TaskRegistry, change: RegistryChange): void {
-  writeStoredRegistry(mergeIntoStored(readStoredRegistry(), registry, change))
-}
+// Parsed anew: the registry takes in records of the join, and this copy must not change with them.
+const storedNow = (): Record<string, unknown> => markRaw(readStoredRegistry())
 
 /** Pruned at creation and written back at once, so unreadable text is replaced by "{}". */
-function initialRegistry(): TaskRegistry {
+function initialRegistry(): Pick<RegistryState, 'temp' | 'seen'> {
   // A stored "null" is a sign-out that was written as text, not a session.
   const signedIn = usableToken(localStorage.getItem('token')) !== null
-  const registry = loadRegistry(readStoredRegistry(), signedIn)
-  writeStoredRegistry(registry)
-  return registry
+  const temp = loadRegistry(readStoredRegistry(), signedIn)
+  writeStoredRegistry(temp)
+  return { temp, seen: storedNow() }
 }
 
 interface RegistryState {
   temp: TaskRegistry
+  /** Storage as this tab last read or wrote it: what it lost since, another tab removed. */
+  seen: Record<string, unknown>
   newTask: boolean
   newTask2: boolean
 }
 
 /** Tasks came or went: the app frame and the tool card layout read their lists again. */
-function membershipChanged(state: RegistryState, change: RegistryChange): void {
-  persist(state.temp, change)
+function raiseFlags(state: RegistryState): void {
   state.newTask = true
   state.newTask2 = true
 }
 
-function folderOf(path: string): string {
-  const slash = path.lastIndexOf('/')
-  return slash < 0 ? '' : path.slice(0, slash)
+/** The registry made equal to its join with storage: what other tabs changed shows here too. */
+function takeIn(state: RegistryState, joined: Record<string, unknown>): void {
+  if (takeInJoined(state.temp, joined)) raiseFlags(state)
+}
+
+/** Writes this tab's change joined with what storage holds now: other tabs keep theirs. */
+function persist(state: RegistryState, change: RegistryChange = {}): void {
+  const joined = mergeIntoStored(readStoredRegistry(), state.temp, change, state.seen)
+  writeStoredRegistry(joined)
+  state.seen = storedNow()
+  takeIn(state, joined)
+}
+
+function membershipChanged(state: RegistryState, change: RegistryChange): void {
+  persist(state, change)
+  raiseFlags(state)
 }
 
 /** Every task the client submitted, by tool and task code, mirrored under "tempTask". */
 export const useTaskStore = defineStore('task', {
   state: () => ({
-    temp: initialRegistry(),
+    ...initialRegistry(),
     newTask: false,
     newTask2: false,
     renderUITable: false,
@@ -82,7 +96,7 @@ export const useTaskStore = defineStore('task', {
           this.newTask = true
         }
       }
-      persist(this.temp, { put: [{ tool, tmpcode }] })
+      persist(this)
     },
     updateTempTaskHistory({ tool, tmpcode, history }: TaskHistoryUpdate) {
       if (!tool || !tmpcode) return
@@ -91,7 +105,7 @@ export const useTaskStore = defineStore('task', {
         task.history = stripLeadingServicePrefix(history)
         task.basedir = folderOf(task.history)
       }
-      persist(this.temp, { put: [{ tool, tmpcode }] })
+      persist(this)
     },
     deleteTempTask({ tool, tmpcode }: TaskKey) {
       if (!tool || !tmpcode) return
@@ -114,9 +128,9 @@ export const useTaskStore = defineStore('task', {
     },
     /** Another tab wrote the registry: its tasks, changes and deletions show here too. */
     takeInStoredTasks() {
-      if (!takeInStored(this.temp, readStoredRegistry())) return
-      this.newTask = true
-      this.newTask2 = true
+      const joined = mergeIntoStored(readStoredRegistry(), this.temp, {}, this.seen)
+      this.seen = storedNow()
+      takeIn(this, joined)
     },
     changeNewTaskState(flag: boolean) {
       this.newTask = flag

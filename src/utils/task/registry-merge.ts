@@ -1,5 +1,7 @@
 import { hasOwn, isRecord, setOwn } from '@/utils/object'
 import { emptyMap, hasTaskCode, type LocalTask, type TaskRegistry } from './local-task'
+import { takeInMembers } from './registry-follow'
+import { mergeTask } from './task-merge'
 
 function copyTask(task: LocalTask): LocalTask {
   const copy = {} as LocalTask
@@ -21,8 +23,9 @@ function registryFromList(list: unknown): TaskRegistry {
 }
 
 /**
- * Imported tasks joined with the held ones: a code held already keeps its record and
- * every member it has, gaining only the members that just the import brings.
+ * Imported tasks joined with the held ones. An imported record counts as an earlier copy of
+ * the held one (a list exported here before): by `mergeTask`, a code held already keeps its
+ * record and every member it has, gaining only the members that just the import brings.
  */
 export function mergeImported(current: unknown, list: unknown): TaskRegistry {
   const merged = registryFromList(list)
@@ -32,12 +35,7 @@ export function mergeImported(current: unknown, list: unknown): TaskRegistry {
     if (!hasOwn(merged, tool)) merged[tool] = emptyMap()
     const target = merged[tool]
     for (const [code, held] of Object.entries(tasks)) {
-      if (hasOwn(target, code) && isRecord(held)) {
-        const imported = target[code]
-        for (const key of Object.keys(imported)) {
-          if (!hasOwn(held, key)) setOwn(held, key, imported[key])
-        }
-      }
+      if (hasOwn(target, code) && isRecord(held)) takeInMembers(held as LocalTask, mergeTask(target[code], held as LocalTask, target[code]))
       target[code] = held as LocalTask
     }
   }
