@@ -1,8 +1,8 @@
 // @vitest-environment node
 import path from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { identitySettings } from '../../../build/host-settings'
-import { serviceHosts } from '../../../build/settings'
+import { buildEnv, serviceHosts } from '../../../build/settings'
+import { providerSettings } from '../../../src/config/provider-settings'
 
 const root = path.resolve(__dirname, '../../..')
 
@@ -40,7 +40,7 @@ describe('the stand-in addresses of a build', () => {
   ])('every stand-in address follows its host: %s', (_case, env: Record<string, string>, main, download, site) => {
     buildEnvironment(env)
     const hosts = serviceHosts('web', root)
-    const identity = identitySettings('web', root)
+    const identity = providerSettings(buildEnv('web', root), hosts.mainHost)
     expect([hosts.mainHost, hosts.downloadHost, hosts.socketUrl, hosts.shinyHost, hosts.publicApisHost]).toEqual([
       main,
       download,
