@@ -38,7 +38,7 @@ describe('file layout', () => {
 
 describe('section sizes', () => {
   it.each([
-    ['common', 269, 269],
+    ['common', 272, 272],
     ['user', 41, 41],
     ['file', 40, 40],
     ['basic', 179, 181],
