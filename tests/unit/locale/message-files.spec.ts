@@ -38,7 +38,7 @@ describe('file layout', () => {
 
 describe('section sizes', () => {
   it.each([
-    ['common', 270, 270],
+    ['common', 273, 273],
     ['user', 41, 41],
     ['file', 41, 41],
     ['basic', 179, 181],
