@@ -19,6 +19,8 @@ export interface TripPlace {
   now: () => number
 }
 
+const MODIFIER_KEYS = ['Control', 'Shift', 'Meta', 'Alt']
+
 /** Gives up the press that waits for the tab to leave, if there is one. */
 let giveUp: () => void = () => {}
 
@@ -38,7 +40,8 @@ function awaitDeparture(provider: ProviderWord, { win, router, now }: TripPlace)
   }
   const options = { capture: true, signal: listening.signal }
   win.addEventListener('pointerdown', () => giveUp(), options)
-  win.addEventListener('keydown', () => giveUp(), options)
+  // a modifier alone (held for the press, and repeating while held) uses nothing
+  win.addEventListener('keydown', (event) => MODIFIER_KEYS.includes((event as KeyboardEvent).key) || giveUp(), options)
   win.addEventListener(
     'pagehide',
     () => {

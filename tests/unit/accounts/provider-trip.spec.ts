@@ -20,7 +20,7 @@ function tab(desktop = false) {
       return event
     },
     leave: () => win.dispatchEvent(new Event('pagehide')),
-    use: (type: 'pointerdown' | 'keydown') => win.dispatchEvent(new Event(type)),
+    use: (type: 'pointerdown' | 'keydown', key = 'a') => win.dispatchEvent(type === 'keydown' ? new KeyboardEvent(type, { key }) : new Event(type)),
     navigate: () => router.push(`/developer-wall/list?at=${t.clock++}`),
   }
   return t
@@ -38,6 +38,8 @@ describe('a provider press is the tab\'s trip only once the tab leaves for the p
     ['the tab leaves after the wait (the press was stopped)', (t) => ((t.clock += DEPARTURE_LIMIT_MS + 1), t.leave()), null],
     ['a pointer press, then the tab leaves', (t) => (t.use('pointerdown'), t.leave()), null],
     ['a key press, then the tab leaves', (t) => (t.use('keydown'), t.leave()), null],
+    ['Escape (which stops the load), then the tab leaves', (t) => (t.use('keydown', 'Escape'), t.leave()), null],
+    ['the key held for the press repeats, then the tab leaves', (t) => (t.use('keydown', 'Control'), t.leave()), 'orcid'],
     ['an in-app navigation, then the tab leaves', async (t) => (await t.navigate(), t.leave()), null],
     ['the tab never leaves', () => undefined, null],
   ])('%s', async (_case, then, expected) => {
