@@ -41,7 +41,13 @@ function awaitDeparture(provider: ProviderWord, { win, router, now }: TripPlace)
   const options = { capture: true, signal: listening.signal }
   win.addEventListener('pointerdown', () => giveUp(), options)
   // a modifier alone (held for the press, and repeating while held) uses nothing
-  win.addEventListener('keydown', (event) => MODIFIER_KEYS.includes((event as KeyboardEvent).key) || giveUp(), options)
+  win.addEventListener(
+    'keydown',
+    (event) => {
+      if (!MODIFIER_KEYS.includes((event as KeyboardEvent).key)) giveUp()
+    },
+    options,
+  )
   win.addEventListener(
     'pagehide',
     () => {
