@@ -4,10 +4,10 @@ import { DEMO_PASSWORDS } from '../local-service/accounts/seed'
 import { demoUsers } from '../local-service/users'
 import { demoUser } from './support/demo-user'
 import { launchBrowser, openPage, pagesUrl } from './support/browser'
+import { WALL_LINK_CARD, wallProfileLink } from './support/wall-link'
 
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64')
 const developer = demoUsers.find((user) => user.username === 'developer')!
-const author = demoUsers.find((user) => user.username === 'admin')!
 /** What an outsider can make without any provider: the developer account's known token, encoded as a return is. */
 const crafted = encodeURIComponent(base64(base64(JSON.stringify({ accessToken: developer.token }))))
 
@@ -88,26 +88,13 @@ describe('a provider return counts only as the return of this tab\'s own trip', 
     await browser?.close()
   })
 
-  /** A wall profile that links to the login page with the developer's token (the developer's own profile is other tests'). */
-  async function wallLink(): Promise<string> {
-    const href = `/login?auth_info=${crafted}&lang=en`
-    const info = { name: 'Mal Link', teamname: ['personal'], oneintro: 'Links.', markdown: `[Sign in here](${href})`, tools: [] }
-    const saved = await fetch(`${inject('mainUrl')}/api/developer/info-update`, {
-      method: 'POST',
-      headers: { token: author.token, 'content-type': 'application/json' },
-      body: JSON.stringify({ info }),
-    })
-    expect(await saved.json()).toMatchObject({ ret_code: 0 })
-    return href
-  }
-
   it.each<[string, (page: Page) => Promise<unknown>]>([
     [
       'a profile link on the developer wall',
       async (page) => {
-        const href = await wallLink()
+        const href = await wallProfileLink(`/login?auth_info=${crafted}&lang=en`)
         await page.goto(new URL('/developer-wall/list?lang=en', pagesUrl()).toString())
-        await page.getByTestId('developer-card').filter({ hasText: 'Mal Link' }).locator(`a[href="${href}"]`).click()
+        await page.getByTestId('developer-card').filter({ hasText: WALL_LINK_CARD }).locator(`a[href="${href}"]`).click()
       },
     ],
     ['a typed address', (page) => page.goto(new URL(`/login?auth_info=${crafted}&lang=en`, pagesUrl()).toString())],

@@ -2,8 +2,9 @@ import { providerWords, type ProviderWord } from '@/config/provider-settings'
 import { putSessionOnce, takeSessionOnce } from '@/utils/session-once'
 
 /**
- * A short-lived marker that this tab itself sent the user to a provider. It only says that
- * a trip began; which page load is that trip's return is decided when the pages load.
+ * A short-lived marker that this tab itself left for a provider (in the desktop app, that it
+ * sent the user to the host's provider window). It only says that a trip began; which page
+ * load is that trip's return is decided when the pages load.
  */
 const KEY = 'quorix.providerPending'
 export const PENDING_LIFETIME_MS = 10 * 60 * 1000

@@ -28,10 +28,12 @@ describe('provider buttons of the login page', () => {
     else expect(button.get('i').classes()).toContain(icon)
   })
 
-  it('a click marks that provider as pending for the return', async () => {
+  it('a click marks that provider as pending for the return once the tab leaves for it', async () => {
     document.addEventListener('click', stayPut)
     const { wrapper } = await mountAt(ProviderButtons, '/login')
     await wrapper.get('[data-testid="login-provider-orcid"]').trigger('click')
+    expect(sessionStorage.getItem('quorix.providerPending')).toBeNull()
+    window.dispatchEvent(new Event('pagehide'))
     expect(takeProviderPending()).toBe('orcid')
   })
 })

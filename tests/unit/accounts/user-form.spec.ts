@@ -251,6 +251,8 @@ describe('the user settings form', () => {
     const binding = wrapper.find('[data-testid="user-orcid-binding"]')
     expect(binding.attributes('href')).toMatch(/\/authorize\?client_id=/)
     await binding.trigger('click')
+    expect(sessionStorage.getItem('quorix.providerPending')).toBeNull()
+    window.dispatchEvent(new Event('pagehide'))
     expect(sessionStorage.getItem('quorix.providerPending')).toContain('"orcid"')
     await remove.trigger('click')
     await flushPromises()
