@@ -3,6 +3,7 @@ import { DOWNLOAD_STALLED, fetchDownload } from '@/api/file-download'
 import { transferShare } from '@/composables/download/download-progress'
 import { downloadAddress } from '@/composables/download/platform-download'
 import { createDownloads } from '@/composables/download/use-downloads'
+import { catchSaves, type SavedFile } from '../support/saved-files'
 
 const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
 vi.mock('@/api/http', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/http')>()), http }))
@@ -27,14 +28,9 @@ function refusedWith(message: string, body?: Blob) {
 }
 
 /** What the page handed to the platform: each link clicked, with its address and name. */
-let clicked: Array<{ href: string; download: string }>
+let clicked: SavedFile[]
 beforeEach(() => {
-  clicked = []
-  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-    clicked.push({ href: this.href, download: this.download })
-  })
-  URL.createObjectURL = vi.fn(() => 'blob:http://pages.test/1')
-  URL.revokeObjectURL = vi.fn()
+  clicked = catchSaves()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -87,13 +83,13 @@ describe('saving under the suggested name', () => {
   it('fetches a service file and saves it from memory under the name, never the address itself', async () => {
     replyWith('name\tvalue\n')
     expect(await downloadAddress(FILE, 'heatmap.tsv')).toEqual({ ok: true })
-    expect(clicked).toEqual([{ href: 'blob:http://pages.test/1', download: 'heatmap.tsv' }])
+    expect(clicked).toEqual([{ href: 'blob:http://pages.test/1', name: 'heatmap.tsv' }])
   })
 
   it('saves an in-memory conversion directly', async () => {
     expect(await downloadAddress('data:image/png;base64,AA', 'result.png')).toEqual({ ok: true })
     expect(http.get).not.toHaveBeenCalled()
-    expect(clicked).toEqual([{ href: 'data:image/png;base64,AA', download: 'result.png' }])
+    expect(clicked).toEqual([{ href: 'data:image/png;base64,AA', name: 'result.png' }])
   })
 
   it('saves nothing when the fetch fails', async () => {

@@ -4,6 +4,7 @@ import * as files from '@/api/files'
 import { settings } from '@/config/settings'
 import { useUploadStore } from '@/store/modules/upload'
 import { createFileOperations, type OperationRequest } from '@/views/file-manager/use-file-operation'
+import { catchSaves, type SavedFile } from '../support/saved-files'
 
 vi.mock('@/api/files', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/files')>()),
@@ -22,17 +23,13 @@ const noReply = { ok: false as const, reason: 'no-reply' as const, msg: 'Network
 
 let operations: ReturnType<typeof createFileOperations>
 /** The names the page saved files under. */
-let saved: string[]
+let saved: SavedFile[]
+const savedNames = () => saved.map((file) => file.name)
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   setActivePinia(createPinia())
   operations = createFileOperations()
-  saved = []
-  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-    saved.push(this.download)
-  })
-  URL.createObjectURL = vi.fn(() => 'blob:http://pages.test/1')
-  URL.revokeObjectURL = vi.fn()
+  saved = catchSaves()
 })
 afterEach(() => {
   operations.dispose()
@@ -119,7 +116,7 @@ describe('archive download', () => {
     await running
     expect(http.post).toHaveBeenCalledWith('/api/files/fetch', { selected: ['/u/a.txt', '/u/b.txt'] }, expect.anything())
     expect(http.get).toHaveBeenCalledWith(`${settings.downloadHost}/tmp/a1b2.tar.gz`, expect.anything())
-    expect(saved).toEqual(['a1b2.tar.gz'])
+    expect(savedNames()).toEqual(['a1b2.tar.gz'])
     expect(operations.progress.loading).toBe(false)
     expect(useUploadStore().newUpload).toBe(false)
   })
@@ -139,7 +136,7 @@ describe('archive download', () => {
     expect(operations.progress.loading).toBe(true)
     vi.advanceTimersByTime(1)
     expect(operations.progress.loading).toBe(false)
-    expect(saved).toEqual([])
+    expect(savedNames()).toEqual([])
   })
 
   it.each([
@@ -170,7 +167,7 @@ describe('archive download', () => {
     fetches[0].answer({ status: 200, data: new Blob(['gz']) })
     requests[1].answer(ARCHIVE)
     await vi.advanceTimersByTimeAsync(0)
-    expect([fetches.length, saved]).toEqual([1, []])
+    expect([fetches.length, savedNames()]).toEqual([1, []])
   })
 
   it('a second press on the same entries while their archive runs starts none; other entries run beside it', async () => {
@@ -183,6 +180,6 @@ describe('archive download', () => {
     http.get.mockResolvedValue({ status: 200, data: new Blob(['gz']) })
     for (const r of requests) r.answer(ARCHIVE)
     await vi.advanceTimersByTimeAsync(0)
-    expect(saved).toEqual(['a1b2.tar.gz', 'a1b2.tar.gz'])
+    expect(savedNames()).toEqual(['a1b2.tar.gz', 'a1b2.tar.gz'])
   })
 })

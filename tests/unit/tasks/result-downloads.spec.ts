@@ -4,6 +4,7 @@ import { settings } from '@/config/settings'
 import { emptyPreviewState } from '@/views/basic/components/card-layout/preview-state'
 import ResultPreview from '@/views/basic/components/preview/ResultPreview.vue'
 import { cardServiceMocks, fakeSocket, freshPinia, mountInPage, settle, signIn, taskRouter } from './support/task-page'
+import { catchSaves, type SavedFile } from '../support/saved-files'
 
 const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
 vi.mock('@/api/http', async (original) => ({ ...(await original<typeof import('@/api/http')>()), http }))
@@ -24,16 +25,12 @@ function held(mock: typeof http.get) {
   return calls
 }
 
-let saved: string[]
+let saved: SavedFile[]
+const savedNames = () => saved.map((file) => file.name)
 beforeEach(() => {
   localStorage.clear()
   socket.current = fakeSocket()
-  saved = []
-  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-    saved.push(this.download)
-  })
-  URL.createObjectURL = vi.fn(() => 'blob:http://pages.test/1')
-  URL.revokeObjectURL = vi.fn()
+  saved = catchSaves()
 })
 afterEach(() => {
   vi.restoreAllMocks()
@@ -83,7 +80,7 @@ describe('"All" from the result preview', () => {
     expect(http.post).toHaveBeenCalledWith('/api/files/fetch', { selected: ['/u-me/temp/t1/heatmap.png', '/u-me/temp/t1/heatmap.pdf', '/u-me/temp/t1/params.json'] }, expect.anything())
     expect(snackbars()).toEqual([text])
     expect(http.get).not.toHaveBeenCalled()
-    expect(saved).toEqual([])
+    expect(savedNames()).toEqual([])
   })
 
   it('saves the archive under its own name', async () => {
@@ -92,7 +89,7 @@ describe('"All" from the result preview', () => {
     const { press, snackbars } = await resultPage()
     await press('all')
     expect(http.get).toHaveBeenCalledWith(`${settings.downloadHost}/tmp/a1b2.tar.gz`, expect.anything())
-    expect([saved, snackbars()]).toEqual([['a1b2.tar.gz'], []])
+    expect([savedNames(), snackbars()]).toEqual([['a1b2.tar.gz'], []])
   })
 })
 
@@ -105,7 +102,7 @@ describe('downloads belong to the page', () => {
     expect(fetches.map((f) => f.config.signal?.aborted)).toEqual([true])
     fetches[0].answer(new Blob(['png']))
     await settle()
-    expect([saved, snackbars()]).toEqual([[], []])
+    expect([savedNames(), snackbars()]).toEqual([[], []])
   })
 
   it('leaving the page while the archive is packed ends that request and fetches nothing', async () => {
@@ -116,7 +113,7 @@ describe('downloads belong to the page', () => {
     expect(requests.map((r) => r.config.signal?.aborted)).toEqual([true])
     requests[0].answer({ url: '/tmp/a1b2.tar.gz' })
     await settle()
-    expect([http.get.mock.calls.length, saved, snackbars()]).toEqual([0, [], []])
+    expect([http.get.mock.calls.length, savedNames(), snackbars()]).toEqual([0, [], []])
   })
 
   it('a second press of an entry while its download runs starts none; another entry runs beside it', async () => {
@@ -128,7 +125,7 @@ describe('downloads belong to the page', () => {
     expect(fetches).toHaveLength(2)
     for (const fetch of fetches) fetch.answer(new Blob(['x']))
     await settle()
-    expect(saved).toEqual(['heatmap.png', 'heatmap.pdf'])
+    expect(savedNames()).toEqual(['heatmap.png', 'heatmap.pdf'])
     // once it has ended, the entry downloads again
     await press('png')
     expect(fetches).toHaveLength(3)
